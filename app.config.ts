@@ -1,0 +1,63 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Firebase's native config files are settings too: put them in config/firebase/ (or point
+// GOOGLE_SERVICES_JSON / GOOGLE_SERVICES_PLIST at them). They are never committed.
+function firebaseFile(env: string | undefined, file: string): string | undefined {
+  const candidate = env ?? path.join('config', 'firebase', file);
+  return existsSync(path.resolve(__dirname, candidate)) ? candidate : undefined;
+}
+
+const TRACKING_TEXT =
+  'Usamos este permiso para mostrarte anuncios más relevantes y mantener Golvara gratuita.';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Golvara',
+  slug: 'golvara',
+  version: '3.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  scheme: 'golvara',
+  // Follow the device's light or dark setting.
+  userInterfaceStyle: 'automatic',
+  assetBundlePatterns: ['assets/*.png', 'assets/fonts/*.ttf'],
+  ios: {
+    bundleIdentifier: 'com.velorantes.golvara',
+    supportsTablet: false,
+    googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICES_PLIST, 'GoogleService-Info.plist'),
+    infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
+  },
+  android: {
+    package: 'com.velorantes.golvara',
+    googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json'),
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F1C46' },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+    name: 'Golvara',
+    shortName: 'Golvara',
+    lang: 'es',
+    themeColor: '#F2F4F8',
+  },
+  plugins: [
+    'expo-font',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID,
+        iosAppId: process.env.EXPO_PUBLIC_ADMOB_APP_ID_IOS,
+        userTrackingUsageDescription: TRACKING_TEXT,
+      },
+    ],
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
+    // Firebase's iOS pods need static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
+});

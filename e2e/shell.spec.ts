@@ -1,0 +1,49 @@
+import { backgroundOf, expect, test } from './fixtures';
+
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+
+const themeColor = (page: import('@playwright/test').Page) =>
+  page.locator('meta[name="theme-color"]').getAttribute('content');
+
+test.describe('app shell', () => {
+  test('loads without a console error, titled Golvara, in the light theme', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('start-screen')).toBeVisible();
+    await expect(page).toHaveTitle('Golvara');
+    await expect.poll(() => backgroundOf(page, 'start-screen')).toBe(WHITE);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
+    await expect.poll(() => themeColor(page)).toBe('#F2F4F8');
+    await page.waitForTimeout(500);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('turns dark after start when "dark" is stored, and writes it back', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('theme', 'dark'));
+    await page.goto('/');
+    await expect.poll(() => backgroundOf(page, 'start-screen')).toBe(BLACK);
+    await expect.poll(() => themeColor(page)).toBe('#1B1E27');
+    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
+  });
+
+  test('treats an unknown stored text as dark and replaces it', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('theme', 'sepia'));
+    await page.goto('/');
+    await expect.poll(() => backgroundOf(page, 'start-screen')).toBe(BLACK);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
+  });
+
+  test('is dark on a dark device whatever is stored', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.addInitScript(() => localStorage.setItem('theme', 'light'));
+    await page.goto('/');
+    await expect(page.getByTestId('start-screen')).toBeVisible();
+    await expect.poll(() => backgroundOf(page, 'start-screen')).toBe(BLACK);
+    await page.waitForTimeout(300);
+    expect(await backgroundOf(page, 'start-screen')).toBe(BLACK);
+    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
+  });
+});

@@ -1,0 +1,42 @@
+// Browser tests: a fresh web build pointed at a demo server on a free loopback port, then
+// Playwright against both. `--reuse` skips the build when dist-e2e/ was made by an earlier run.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { bin, buildWeb, chromiumPath, freePort, root, run } from './lib';
+
+async function main() {
+  const args = process.argv.slice(2);
+  const reuse = args.includes('--reuse');
+  const rest = args.filter((a) => a !== '--reuse');
+  const dist = path.join(root, 'dist-e2e');
+  const portFile = path.join(dist, '.content-port');
+
+  chromiumPath(); // fail early and clearly when there is no browser
+
+  let contentPort: number;
+  if (reuse && existsSync(portFile)) {
+    contentPort = Number(readFileSync(portFile, 'utf8'));
+  } else {
+    contentPort = await freePort();
+    await buildWeb(dist, {
+      EXPO_PUBLIC_CONTENT_ORIGIN: `http://127.0.0.1:${contentPort}`,
+      EXPO_PUBLIC_AD_ORIGIN: '',
+    });
+    writeFileSync(portFile, String(contentPort));
+  }
+  const webPort = await freePort();
+  await run(bin('playwright'), ['test', ...rest], {
+    env: {
+      ...process.env,
+      E2E_CONTENT_PORT: String(contentPort),
+      E2E_WEB_PORT: String(webPort),
+      E2E_DIST: dist,
+    },
+  });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,109 @@
+/**
+ * Renders the SVG artwork in assets/src/ to the PNGs the app ships in assets/.
+ *
+ *   npm run assets            write assets/<name>.png, @2x and @3x (or the single file)
+ *   npm run assets -- --check  render in memory and fail if a committed PNG is missing or stale
+ *
+ * Sizes live in assets/src/manifest.json as logical (1x) pixels; React Native picks the
+ * density variant by the @Nx suffix. System fonts are never loaded, so the output only
+ * depends on the SVG files and the resvg version.
+ */
+import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+
+type Density = 1 | 2 | 3;
+
+interface ManifestEntry {
+  size: number;
+  densities?: Density[];
+}
+
+const ROOT = resolve(__dirname, '..');
+const ASSETS = join(ROOT, 'assets');
+const SOURCES = join(ASSETS, 'src');
+const DEFAULT_DENSITIES: Density[] = [1, 2, 3];
+
+function readManifest(): Map<string, { size: number; densities: Density[] }> {
+  const raw = JSON.parse(readFileSync(join(SOURCES, 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestEntry
+  >;
+  const entries = new Map<string, { size: number; densities: Density[] }>();
+  for (const [name, entry] of Object.entries(raw)) {
+    if (!Number.isInteger(entry.size) || entry.size <= 0) {
+      throw new Error(`manifest: "${name}" needs a positive whole size, got ${entry.size}`);
+    }
+    const densities = entry.densities ?? DEFAULT_DENSITIES;
+    if (densities.length === 0 || densities.some((d) => !DEFAULT_DENSITIES.includes(d))) {
+      throw new Error(`manifest: "${name}" has densities ${JSON.stringify(densities)}`);
+    }
+    entries.set(name, { size: entry.size, densities });
+  }
+  return entries;
+}
+
+function outputName(name: string, density: Density, densities: Density[]): string {
+  // Single-density files (app icon, favicon) keep the plain name Expo's config points at.
+  return density === 1 || densities.length === 1 ? `${name}.png` : `${name}@${density}x.png`;
+}
+
+function render(svg: Buffer, width: number): { png: Buffer; width: number; height: number } {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false },
+    shapeRendering: 2,
+    logLevel: 'error',
+  });
+  const image = resvg.render();
+  return { png: image.asPng(), width: image.width, height: image.height };
+}
+
+function main(): void {
+  const check = process.argv.includes('--check');
+  const manifest = readManifest();
+  const sources = readdirSync(SOURCES)
+    .filter((file) => file.endsWith('.svg'))
+    .map((file) => file.slice(0, -'.svg'.length))
+    .sort();
+
+  // A drawing without a size, or a size without a drawing, is always a mistake: fail loudly.
+  const unsized = sources.filter((name) => !manifest.has(name));
+  const undrawn = [...manifest.keys()].filter((name) => !sources.includes(name));
+  if (unsized.length > 0 || undrawn.length > 0) {
+    if (unsized.length > 0) console.error(`no size in manifest.json for: ${unsized.join(', ')}`);
+    if (undrawn.length > 0) console.error(`no SVG in assets/src for: ${undrawn.join(', ')}`);
+    process.exit(1);
+  }
+
+  const stale: string[] = [];
+  let count = 0;
+  for (const name of sources) {
+    const { size, densities } = manifest.get(name)!;
+    const svg = readFileSync(join(SOURCES, `${name}.svg`));
+    for (const density of densities) {
+      const file = outputName(name, density, densities);
+      const target = join(ASSETS, file);
+      const { png, width, height } = render(svg, size * density);
+      count += 1;
+      if (check) {
+        if (!existsSync(target) || !readFileSync(target).equals(png)) stale.push(`assets/${file}`);
+        continue;
+      }
+      writeFileSync(target, png);
+      console.log(`wrote assets/${file}  ${width}x${height}`);
+    }
+  }
+
+  if (check) {
+    if (stale.length > 0) {
+      console.error(`out of date (run npm run assets): ${stale.join(', ')}`);
+      process.exit(1);
+    }
+    console.log(`${count} PNGs up to date`);
+  } else {
+    console.log(`${count} PNGs from ${sources.length} SVGs`);
+  }
+}
+
+main();

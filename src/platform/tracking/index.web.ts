@@ -1,0 +1,5 @@
+import { unavailableTracking } from './unavailable';
+
+export * from './types';
+
+export const tracking = unavailableTracking;

@@ -1,0 +1,27 @@
+import { recordType, type Texts } from './read';
+
+const ORDER = [
+  'idjugador',
+  'nombre',
+  'posicion',
+  'fecha_nacimiento',
+  'estatura',
+  'peso',
+  'lugar_nacimiento',
+  'carrera',
+  'nombre_completo',
+] as const;
+const STORED = [
+  'nombre',
+  'posicion',
+  'fecha_nacimiento',
+  'estatura',
+  'peso',
+  'lugar_nacimiento',
+  'carrera',
+  'nombre_completo',
+] as const;
+
+/** One player of a squad. */
+export const List_jugadores = recordType('List_jugadores', ORDER, STORED);
+export type List_jugadores = Texts<(typeof STORED)[number]>;

@@ -1,0 +1,105 @@
+import { decodeBody, fetchDatos, queryValue, zonahoraria } from './request';
+
+type Reply = { status?: number; body?: string | Uint8Array; type?: string | null } | Error;
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+function serve(reply: Reply) {
+  const fetchMock = jest.fn(async (_url: string, _init: RequestInit) => {
+    if (reply instanceof Error) throw reply;
+    const bytes =
+      typeof reply.body === 'string' ? utf8(reply.body) : (reply.body ?? new Uint8Array());
+    const type = reply.type === undefined ? 'application/json; charset=utf-8' : reply.type;
+    return {
+      status: reply.status ?? 200,
+      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
+      arrayBuffer: async () =>
+        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+      body: null,
+    } as unknown as Response;
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+
+describe('fetchDatos', () => {
+  it('sends one GET with the header set and returns datos', async () => {
+    const f = serve({ body: '{"datos":[{"titulo":"Gol"}],"otro":1}' });
+    const headers = { 'x-api-key': 'k', Authorization: 'a', 'X-Content-Type-Options': 'nosniff' };
+    await expect(fetchDatos('http://h/x?token=t&page=0', headers)).resolves.toEqual({
+      ok: true,
+      datos: [{ titulo: 'Gol' }],
+    });
+    expect(f).toHaveBeenCalledTimes(1);
+    expect(f.mock.calls[0]).toEqual(['http://h/x?token=t&page=0', { method: 'GET', headers }]);
+  });
+
+  it.each([204, 304, 401, 404, 500])('answers "no data" for status %i', async (status) => {
+    serve({ status, body: '{"datos":[1]}' });
+    await expect(fetchDatos('http://h/x', {})).resolves.toEqual({ ok: false, status });
+  });
+
+  it.each([
+    ['a network failure', new TypeError('Network request failed')],
+    ['a body that is not JSON', { body: '<html>' }],
+    ['a truncated body', { body: '{"datos":[{"a":"b"' }],
+    ['a top-level list', { body: '[{"datos":[]}]' }],
+    ['a top-level null', { body: 'null' }],
+    ['malformed UTF-8', { body: new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]) }],
+  ] as const)('rejects on %s', async (_, reply) => {
+    serve(reply as Reply);
+    await expect(fetchDatos('http://h/x', {})).rejects.toThrow();
+  });
+
+  it('gives undefined datos when the envelope lacks it', async () => {
+    serve({ body: '{"data":[]}' });
+    await expect(fetchDatos('http://h/x', {})).resolves.toEqual({ ok: true, datos: undefined });
+  });
+});
+
+describe('decodeBody', () => {
+  const oAcute = utf8('"ó"');
+  it.each([
+    ['application/json; charset=utf-8', '"ó"'],
+    ['application/json; charset="UTF-8"', '"ó"'],
+    ['application/json;charset=utf8', '"ó"'],
+    ['application/json', '"Ã³"'],
+    [null, '"Ã³"'],
+    ['application/json; charset=iso-8859-1', '"Ã³"'],
+    ['application/json; charset=klingon', '"Ã³"'],
+  ])('reads %p by its charset', (type, expected) => {
+    expect(decodeBody(oAcute, type)).toBe(expected);
+  });
+
+  it('maps every Latin-1 byte to its own code point', () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    const text = decodeBody(all, 'text/plain');
+    expect([...text].map((c) => c.charCodeAt(0))).toEqual(Array.from(all));
+  });
+});
+
+describe('query values', () => {
+  it.each([
+    ['Jornada 1', 'Jornada%201'],
+    ['3er Lugar', '3er%20Lugar'],
+    ['812&token=x', '812%26token%3Dx'],
+    ['a#b?c/d', 'a%23b%3Fc%2Fd'],
+    ['Señal', 'Se%C3%B1al'],
+    [812, '812'],
+  ])('%p goes out as %p', (value, expected) => {
+    expect(queryValue(value)).toBe(expected);
+  });
+});
+
+describe('zonahoraria', () => {
+  const at = (offsetWest: number) => ({ getTimezoneOffset: () => offsetWest }) as Date;
+  it.each([
+    [300, '-300'],
+    [-330, '330'],
+    [0, '0'],
+    [-60, '60'],
+    [180, '-180'],
+  ])('offset %i minutes west sends %s', (west, expected) => {
+    expect(zonahoraria(at(west))).toBe(expected);
+  });
+});

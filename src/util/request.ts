@@ -1,0 +1,76 @@
+// The one place that talks to the network. Every screen builds its own URL and applies its
+// own failure value; this only performs the request and unwraps `datos`.
+
+export type Answer =
+  { readonly ok: true; readonly datos: unknown } | { readonly ok: false; readonly status: number };
+
+const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+
+function charsetOf(contentType: string | null): string | undefined {
+  if (!contentType) return undefined;
+  for (const part of contentType.split(';').slice(1)) {
+    const [name, ...rest] = part.split('=');
+    if (name.trim().toLowerCase() === 'charset') {
+      return rest.join('=').trim().replace(/^"|"$/g, '').toLowerCase();
+    }
+  }
+  return undefined;
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + 0x8000)));
+  }
+  return out;
+}
+
+function utf8(bytes: Uint8Array): string {
+  // Malformed UTF-8 is a decoding failure, not a silent replacement.
+  if (typeof TextDecoder !== 'undefined')
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return decodeURIComponent(
+    Array.from(bytes, (b) => '%' + b.toString(16).padStart(2, '0')).join(''),
+  );
+}
+
+/** The body's text by the Content-Type charset; Latin-1 when none is named or it is unknown. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset && UTF8.has(charset)) {
+    const text = utf8(bytes);
+    return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  }
+  // Latin-1 when named, and for any charset not known here.
+  return latin1(bytes);
+}
+
+/**
+ * GET `url` with `headers`. Status 200: the body's JSON object's `datos`. Any other status:
+ * `{ ok: false }`, so the caller applies its failure value. Rejects on a network failure, a
+ * body that is not JSON, or a top level that is not an object.
+ */
+export async function fetchDatos(url: string, headers: Record<string, string>): Promise<Answer> {
+  const response = await fetch(url, { method: 'GET', headers });
+  if (response.status !== 200) {
+    response.body?.cancel().catch(() => undefined);
+    return { ok: false, status: response.status };
+  }
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const json: unknown = JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('The answer is not a JSON object');
+  }
+  return { ok: true, datos: (json as Record<string, unknown>).datos };
+}
+
+/** A value from outside, as one query component: it can never add a parameter. */
+export function queryValue(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** The device's offset from UTC at `at`, in whole minutes east (-300 for UTC−5). */
+export function zonahoraria(at: Date): string {
+  const minutes = Math.trunc(-at.getTimezoneOffset());
+  return String(minutes === 0 ? 0 : minutes);
+}
