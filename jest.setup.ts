@@ -9,3 +9,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Platform fakes (src/platform/*/fake.ts) start every test fresh.
+afterEach(() => {
+  require('./src/platform/fake_support').resetPlatformFakes();
+});

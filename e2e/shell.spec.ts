@@ -47,3 +47,11 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
   });
 });
+
+test('the build carries the content origin it was built with', async ({ page, demo }) => {
+  await page.goto('/');
+  const src = await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src');
+  const bundle = await (await page.request.get(src!)).text();
+  expect(bundle).toContain(`${demo.origin}/api/futbolv3/all`);
+  expect(bundle).not.toContain('127.0.0.1:8787');
+});

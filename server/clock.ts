@@ -17,7 +17,11 @@ export interface Clock {
   setNow(ms: number | undefined): void;
 }
 
-export function createClock(mode: ClockMode, fixedNow?: Date, realNow: () => number = Date.now): Clock {
+export function createClock(
+  mode: ClockMode,
+  fixedNow?: Date,
+  realNow: () => number = Date.now,
+): Clock {
   if (mode === 'live') {
     const step = 5 * MINUTE;
     const shift = Math.floor((realNow() - LIVE_ANCHOR) / step) * step;

@@ -35,14 +35,7 @@ export type RoundLabel = (typeof ROUND_LABELS)[number];
 
 export type CrestShape = 'shield' | 'round' | 'heater';
 export type CrestPattern =
-  | 'plain'
-  | 'stripes'
-  | 'halves'
-  | 'chevron'
-  | 'band'
-  | 'quarters'
-  | 'cross'
-  | 'sash';
+  'plain' | 'stripes' | 'halves' | 'chevron' | 'band' | 'quarters' | 'cross' | 'sash';
 export type CrestEmblem = 'star' | 'sun' | 'ball' | 'wave' | 'mountain' | 'crown' | 'bird';
 
 export interface Nation {
@@ -207,7 +200,12 @@ export const LIVE_ANCHOR = Date.parse('2021-06-20T19:05:00Z');
 
 function makeNations(rng: Rng): Nation[] {
   const seeds = [
-    ...PARTICIPANTS.map((p) => ({ siglas: p.siglas, name: p.name, short: p.shortName, colors: p.colors })),
+    ...PARTICIPANTS.map((p) => ({
+      siglas: p.siglas,
+      name: p.name,
+      short: p.shortName,
+      colors: p.colors,
+    })),
     ...OTHER_NATIONS.map(([siglas, name, colors]) => ({ siglas, name, short: name, colors })),
   ];
   const nations = seeds.map((s, i): Nation => {
@@ -241,7 +239,12 @@ function makeSquad(rng: Rng, team: { id: number; nation: Nation }, used: Set<str
     { length: 4 },
     () => `${rng.pick(CITY_PREFIXES)} ${rng.pick(CITY_ROOTS)}, ${team.nation.name}`,
   );
-  const dorsales = [1, 12, 23, ...rng.shuffle([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22])];
+  const dorsales = [
+    1,
+    12,
+    23,
+    ...rng.shuffle([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22]),
+  ];
   // Goalkeepers get 1, 12, 23; the others numbers 2–22 in random order.
   const players: Player[] = [];
   let k = 0;
@@ -259,7 +262,13 @@ function makeSquad(rng: Rng, team: { id: number; nation: Nation }, used: Set<str
       } while (used.has(`${first} ${last1}`) || second === first || last2 === last1);
       used.add(`${first} ${last1}`);
       const [minH, maxH] =
-        posicion === 'Portero' ? [184, 198] : posicion === 'Defensa' ? [176, 193] : posicion === 'Mediocampista' ? [167, 186] : [170, 191];
+        posicion === 'Portero'
+          ? [184, 198]
+          : posicion === 'Defensa'
+            ? [176, 193]
+            : posicion === 'Mediocampista'
+              ? [167, 186]
+              : [170, 191];
       const estatura = rng.int(minH, maxH);
       const year = rng.int(1987, 2002);
       const birth = `${year}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`;
@@ -388,13 +397,23 @@ function minuteAt(periods: Period[], at: number): number {
 /** Plays a match: clock periods, goals, cards, substitutions and the rest, all seeded. */
 function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Match {
   const rng = createRng(hashSeed(SEED, 'match', id));
-  const knockout = plan.round === 'Cuartos de final' || plan.round === 'Semifinal' || plan.round === '3er Lugar' || plan.round === 'Final';
+  const knockout =
+    plan.round === 'Cuartos de final' ||
+    plan.round === 'Semifinal' ||
+    plan.round === '3er Lugar' ||
+    plan.round === 'Final';
   const h1 = (45 + rng.int(1, 3)) * MINUTE;
   const h2 = (45 + rng.int(2, 5)) * MINUTE;
   const periods: Period[] = [
     { code: '1', start: 0, end: h1, firstMinute: 1, lastMinute: 45 },
     { code: '7', start: h1, end: h1 + 15 * MINUTE, firstMinute: 45, lastMinute: 45 },
-    { code: '2', start: h1 + 15 * MINUTE, end: h1 + 15 * MINUTE + h2, firstMinute: 46, lastMinute: 90 },
+    {
+      code: '2',
+      start: h1 + 15 * MINUTE,
+      end: h1 + 15 * MINUTE + h2,
+      firstMinute: 46,
+      lastMinute: 90,
+    },
   ];
   const play = (p: Period) => p.code !== '7' && p.code !== '5';
   const home = plan.home.team;
@@ -414,7 +433,13 @@ function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Matc
     const end = periods[2].end;
     periods.push(
       { code: '3', start: end, end: end + 15 * MINUTE, firstMinute: 91, lastMinute: 105 },
-      { code: '4', start: end + 15 * MINUTE, end: end + 30 * MINUTE, firstMinute: 106, lastMinute: 120 },
+      {
+        code: '4',
+        start: end + 15 * MINUTE,
+        end: end + 30 * MINUTE,
+        firstMinute: 106,
+        lastMinute: 120,
+      },
     );
     if (plan.force === 'extra') {
       extraGoals = rng.chance(home.strength / (home.strength + away.strength)) ? [1, 0] : [0, 1];
@@ -423,9 +448,17 @@ function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Matc
     }
     if (extraGoals[0] === extraGoals[1]) {
       const pStart = end + 30 * MINUTE;
-      periods.push({ code: '5', start: pStart, end: pStart + 12 * MINUTE, firstMinute: 120, lastMinute: 120 });
+      periods.push({
+        code: '5',
+        start: pStart,
+        end: pStart + 12 * MINUTE,
+        firstMinute: 120,
+        lastMinute: 120,
+      });
       const loser = rng.int(2, 4);
-      penalties = rng.chance(home.strength / (home.strength + away.strength)) ? [loser + 1, loser] : [loser, loser + 1];
+      penalties = rng.chance(home.strength / (home.strength + away.strength))
+        ? [loser + 1, loser]
+        : [loser, loser + 1];
       if (rng.chance(0.3)) penalties = [penalties[0] + 1, penalties[1] + 1];
     }
   }
@@ -444,8 +477,10 @@ function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Matc
   };
   const moments: Moment[] = [];
   for (const side of [0, 1] as const) {
-    for (let g = 0; g < goals[side]; g++) moments.push({ at: moment(regular), side, kind: 'goal', assisted: rng.chance(0.7) });
-    for (let g = 0; g < extraGoals[side]; g++) moments.push({ at: moment(extra), side, kind: 'goal', assisted: rng.chance(0.6) });
+    for (let g = 0; g < goals[side]; g++)
+      moments.push({ at: moment(regular), side, kind: 'goal', assisted: rng.chance(0.7) });
+    for (let g = 0; g < extraGoals[side]; g++)
+      moments.push({ at: moment(extra), side, kind: 'goal', assisted: rng.chance(0.6) });
     const count = (kind: Moment['kind'], n: number, within = regular) => {
       for (let i = 0; i < n; i++) moments.push({ at: moment(within), side, kind });
     };
@@ -456,16 +491,25 @@ function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Matc
     // Substitutions come in the second half, between the 55th and 88th minute.
     const second = periods[2];
     for (let s = 0; s < 3; s++) {
-      moments.push({ at: second.start + rng.int(9, 42) * MINUTE + rng.int(0, 59) * 1000, side, kind: 'sub' });
+      moments.push({
+        at: second.start + rng.int(9, 42) * MINUTE + rng.int(0, 59) * 1000,
+        side,
+        kind: 'sub',
+      });
     }
     if (extra.length > 0 && rng.chance(0.6)) {
       moments.push({ at: extra[0].start + rng.int(1, 14) * MINUTE, side, kind: 'sub' });
     }
   }
-  if (rng.chance(0.3)) moments.push({ at: moment(regular), side: rng.chance(0.5) ? 0 : 1, kind: 'var' });
+  if (rng.chance(0.3))
+    moments.push({ at: moment(regular), side: rng.chance(0.5) ? 0 : 1, kind: 'var' });
   // A foul in first-half stoppage time, so many timelines mark the end of the first half.
   if (rng.chance(0.6)) {
-    moments.push({ at: 45 * MINUTE + rng.int(5, Math.max(6, Math.floor((h1 - 45 * MINUTE) / 1000) - 10)) * 1000, side: rng.chance(0.5) ? 0 : 1, kind: 'foul' });
+    moments.push({
+      at: 45 * MINUTE + rng.int(5, Math.max(6, Math.floor((h1 - 45 * MINUTE) / 1000) - 10)) * 1000,
+      side: rng.chance(0.5) ? 0 : 1,
+      kind: 'foul',
+    });
   }
   moments.sort((a, b) => a.at - b.at || a.side - b.side);
 
@@ -476,21 +520,36 @@ function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Matc
     subs: 0,
   }));
   const outfield = (ps: Player[]) => ps.filter((p) => p.posicion !== 'Portero');
-  const by = (weights: Partial<Record<Position, number>>) => (p: Player) => weights[p.posicion] ?? 0;
+  const by = (weights: Partial<Record<Position, number>>) => (p: Player) =>
+    weights[p.posicion] ?? 0;
   const events: MatchEvent[] = [];
-  let seq = 0;
   const push = (at: number, side: 0 | 1, accion: Accion, player: Player, newPlayer?: Player) => {
-    seq++;
-    events.push({ id: `${id}${String(seq).padStart(3, '0')}`, at, minute: minuteAt(periods, at), side, accion, player, newPlayer });
+    events.push({
+      id: '',
+      at,
+      minute: minuteAt(periods, at),
+      side,
+      accion,
+      player,
+      newPlayer,
+    });
   };
   for (const m of moments) {
     const s = sides[m.side];
     switch (m.kind) {
       case 'goal': {
-        const scorer = rng.weighted(outfield(s.onPitch), by({ Delantero: 6, Mediocampista: 3, Defensa: 1 }));
+        const scorer = rng.weighted(
+          outfield(s.onPitch),
+          by({ Delantero: 6, Mediocampista: 3, Defensa: 1 }),
+        );
         if (m.assisted) {
           const helpers = outfield(s.onPitch).filter((p) => p !== scorer);
-          push(m.at - 15_000, m.side, '1', rng.weighted(helpers, by({ Mediocampista: 4, Delantero: 3, Defensa: 1 })));
+          push(
+            m.at - 15_000,
+            m.side,
+            '1',
+            rng.weighted(helpers, by({ Mediocampista: 4, Delantero: 3, Defensa: 1 })),
+          );
         }
         push(m.at, m.side, '0', scorer);
         break;
@@ -512,7 +571,12 @@ function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Matc
         break;
       }
       case 'offside':
-        push(m.at, m.side, '4', rng.weighted(outfield(s.onPitch), by({ Delantero: 5, Mediocampista: 2 })));
+        push(
+          m.at,
+          m.side,
+          '4',
+          rng.weighted(outfield(s.onPitch), by({ Delantero: 5, Mediocampista: 2 })),
+        );
         break;
       case 'foul':
         push(m.at, m.side, '5', rng.pick(outfield(s.onPitch)));
@@ -534,6 +598,9 @@ function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Matc
     }
   }
   events.sort((a, b) => a.at - b.at);
+  events.forEach((e, i) => {
+    e.id = `${id}${String(i + 1).padStart(3, '0')}`;
+  });
 
   const venue = venues[plan.venue % venues.length];
   const balance = home.strength / (home.strength + away.strength);
@@ -554,7 +621,9 @@ function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Matc
     events,
     penalties,
     stats: {
-      possession: Math.round(Math.min(68, Math.max(32, 50 + (balance - 0.5) * 60 + rng.int(-6, 6)))),
+      possession: Math.round(
+        Math.min(68, Math.max(32, 50 + (balance - 0.5) * 60 + rng.int(-6, 6))),
+      ),
       shotsOff: [rng.int(2, 9), rng.int(2, 9)],
       savedShots: [rng.int(1, 6), rng.int(1, 6)],
       corners: [rng.int(1, 9), rng.int(1, 9)],
@@ -584,7 +653,10 @@ export function goalsOf(events: MatchEvent[]): [number, number] {
 /** A group table from the given finished matches, in ranking order. */
 export function rankTable(teams: Team[], finished: Match[]): TableRow[] {
   const rows = new Map<Team, TableRow>(
-    teams.map((team) => [team, { team, played: 0, won: 0, drawn: 0, lost: 0, goalsFor: 0, goalsAgainst: 0, points: 0 }]),
+    teams.map((team) => [
+      team,
+      { team, played: 0, won: 0, drawn: 0, lost: 0, goalsFor: 0, goalsAgainst: 0, points: 0 },
+    ]),
   );
   for (const m of finished) {
     const [gh, ga] = goalsOf(m.events);
@@ -626,7 +698,9 @@ function outcome(m: Match): { winner: Team; loser: Team } {
   const [gh, ga] = goalsOf(m.events);
   let homeWins = gh > ga;
   if (gh === ga && m.penalties) homeWins = m.penalties[0] > m.penalties[1];
-  return homeWins ? { winner: m.home.team, loser: m.away.team } : { winner: m.away.team, loser: m.home.team };
+  return homeWins
+    ? { winner: m.home.team, loser: m.away.team }
+    : { winner: m.away.team, loser: m.home.team };
 }
 
 export function generateTournament(): Tournament {
@@ -641,7 +715,11 @@ export function generateTournament(): Tournament {
     matches.push(match);
     return match;
   };
-  const known = (team: Team): MatchSide => ({ team, label: team.nation.name, knownFrom: -Infinity });
+  const known = (team: Team): MatchSide => ({
+    team,
+    label: team.nation.name,
+    knownFrom: -Infinity,
+  });
 
   const groups = [teams.slice(0, 6), teams.slice(6, 12)];
   const fixtures = groups.map(roundRobin);
@@ -663,7 +741,10 @@ export function generateTournament(): Tournament {
   const groupEnd = (g: 'Grupo A' | 'Grupo B') =>
     Math.max(...matches.filter((m) => m.grupo === g).map((m) => m.kickoff + m.duration));
   const finalTable = (g: number) =>
-    rankTable(groups[g], matches.filter((m) => m.grupo === groups[g][0].group)).map((r) => r.team);
+    rankTable(
+      groups[g],
+      matches.filter((m) => m.grupo === groups[g][0].group),
+    ).map((r) => r.team);
   const [tA, tB] = [finalTable(0), finalTable(1)];
   const [endA, endB] = [groupEnd('Grupo A'), groupEnd('Grupo B')];
   const seat = (table: Team[], place: number, group: string, from: number): MatchSide => ({
@@ -678,7 +759,14 @@ export function generateTournament(): Tournament {
     [seat(tA, 2, 'Grupo A', endA), seat(tB, 3, 'Grupo B', endB), utc(28, 21)],
   ];
   const qf = qfPlan.map(([home, away, kickoff], i) =>
-    add({ round: 'Cuartos de final', kickoff, home, away, venue: i, force: i === 2 ? 'penalties' : undefined }),
+    add({
+      round: 'Cuartos de final',
+      kickoff,
+      home,
+      away,
+      venue: i,
+      force: i === 2 ? 'penalties' : undefined,
+    }),
   );
   const next = (m: Match, which: 'winner' | 'loser', label: string): MatchSide => ({
     team: outcome(m)[which],
@@ -718,7 +806,9 @@ export function generateTournament(): Tournament {
   });
   matches.sort((a, b) => a.kickoff - b.kickoff || a.order - b.order);
 
-  const ranked = nations.slice().sort((a, b) => b.puntos - a.puntos || a.name.localeCompare(b.name, 'es'));
+  const ranked = nations
+    .slice()
+    .sort((a, b) => b.puntos - a.puntos || a.name.localeCompare(b.name, 'es'));
   return {
     nations: ranked,
     teams,

@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ads } from './platform/ads';
@@ -103,13 +102,11 @@ export async function main(): Promise<void> {
   }
   // 5. The theme holder above the root view.
   setRoot(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <AppProviderRegistry>
-          <MyApp />
-          <ads.Host />
-        </AppProviderRegistry>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
+    <SafeAreaProvider>
+      <AppProviderRegistry>
+        <MyApp />
+        <ads.Host />
+      </AppProviderRegistry>
+    </SafeAreaProvider>,
   );
 }

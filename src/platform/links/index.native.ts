@@ -12,7 +12,8 @@ export const links: LinkOpener = {
   },
 
   async openURL(url: string, options?: LinkOptions): Promise<void> {
-    if (!isAllowedLink(url, options)) throw new Error(`Refused outside link ${JSON.stringify(url)}`);
+    if (!isAllowedLink(url, options))
+      throw new Error(`Refused outside link ${JSON.stringify(url)}`);
     await Linking.openURL(url);
   },
 };

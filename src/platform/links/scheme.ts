@@ -5,10 +5,10 @@ const STORES = new Set(['market', 'itms-apps', 'itms-appss']);
 
 // Whitespace (Unicode included) and C0/C1 control characters: an address carrying them is
 // either malformed or trying to smuggle something past a reader's eye.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARS = /[\s\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2066-\u2069\ufeff]/;
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-const LABEL = '[A-Za-z0-9\\u00a1-\\uffff](?:[A-Za-z0-9\\u00a1-\\uffff-]*[A-Za-z0-9\\u00a1-\\uffff])?';
+const LABEL =
+  '[A-Za-z0-9\\u00a1-\\uffff](?:[A-Za-z0-9\\u00a1-\\uffff-]*[A-Za-z0-9\\u00a1-\\uffff])?';
 const HOST = new RegExp(`^(?:${LABEL})(?:\\.${LABEL})*\\.?$`);
 const IPV6 = /^\[[0-9A-Fa-f:.]+\]$/;
 

@@ -24,7 +24,11 @@ export const fakePreferences = registerFake({
   seed(key: string, value: string | number | boolean): void {
     texts.set(
       key,
-      typeof value === 'number' ? encodeInt(value) : typeof value === 'boolean' ? encodeBool(value) : value,
+      typeof value === 'number'
+        ? encodeInt(value)
+        : typeof value === 'boolean'
+          ? encodeBool(value)
+          : value,
     );
   },
   /** The stored text under `key`, or undefined. */

@@ -14,7 +14,11 @@ export const systemBars: SystemBars = {
   },
 
   setStyle(style: SystemBarStyle): void {
-    StatusBar.setBarStyle(style.iconBrightness === 'light' ? 'light-content' : 'dark-content', true);
-    if (Platform.OS === 'android') StatusBar.setBackgroundColor(cssColor(style.statusBarColor), true);
+    StatusBar.setBarStyle(
+      style.iconBrightness === 'light' ? 'light-content' : 'dark-content',
+      true,
+    );
+    if (Platform.OS === 'android')
+      StatusBar.setBackgroundColor(cssColor(style.statusBarColor), true);
   },
 };

@@ -11,7 +11,7 @@ const failures = new FailureQueue<Method>();
 export const fakeTracking = registerFake({
   available: true,
   status: 'not-determined' as TrackingStatus,
-  /** What the system prompt answers; it becomes the status. */
+  /** What the system prompt answers while the status is not determined. */
   answer: 'granted' as TrackingStatus,
   advertisingId: '00000000-0000-4000-8000-000000000001' as string | null,
   calls: [] as Call<Method>[],
@@ -43,7 +43,8 @@ export const tracking: TrackingService = {
   },
   async requestTrackingAuthorization() {
     record('requestTrackingAuthorization');
-    fakeTracking.status = fakeTracking.answer;
+    // The system prompts once; later requests just report the decision.
+    if (fakeTracking.status === 'not-determined') fakeTracking.status = fakeTracking.answer;
     return fakeTracking.status;
   },
   async getAdvertisingId() {

@@ -1,0 +1,88 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createClock, type ClockMode } from './clock';
+import { ControlState } from './control';
+import { readSettings } from './env';
+import { generateNews } from './news';
+import { PictureCache } from './pictures';
+import { handle, type ServerContext } from './routes';
+import { getTournament } from './tournament';
+
+export interface StartOptions {
+  /** 0 = a free port; default: the port of EXPO_PUBLIC_CONTENT_ORIGIN, or 8787. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Default "live", or "fixed" when `now` is given. */
+  clock?: ClockMode;
+  /** Fixed mode's "now"; default 2021-06-20T19:10:00Z. */
+  now?: Date;
+  /** Gets one line per answered request (method, path, status; never headers or query). */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  origin: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const settings = readSettings();
+  const host = opts.host ?? '127.0.0.1';
+  const mode: ClockMode = opts.clock ?? (opts.now ? 'fixed' : 'live');
+  const tour = getTournament();
+  const ctx: ServerContext = {
+    settings,
+    clock: createClock(mode, opts.now),
+    tour,
+    news: generateNews(tour),
+    pictures: new PictureCache(),
+    control: new ControlState(),
+    fallbackOrigin: '',
+    timers: new Set(),
+    log: opts.log,
+  };
+  const server = createServer((req, res) => {
+    handle(ctx, req, res).catch((err: unknown) => {
+      ctx.log?.(`error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${String(err)}`);
+      if (!res.headersSent && !res.destroyed) {
+        res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ error: 'Error interno' }));
+      } else {
+        res.destroy();
+      }
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? settings.defaultPort, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `http://${urlHost(host)}:${port}`;
+  ctx.fallbackOrigin = origin;
+  let closing: Promise<void> | undefined;
+  return {
+    origin,
+    port,
+    close: () => {
+      closing ??= new Promise<void>((resolve) => {
+        for (const timer of ctx.timers) clearTimeout(timer);
+        ctx.timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

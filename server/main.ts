@@ -1,0 +1,70 @@
+// Demo content server from the command line:
+//   tsx server/main.ts [--port N] [--host H] [--clock fixed|live] [--now ISO]
+
+import { startServer, type StartOptions } from './index';
+
+function parseArgs(argv: string[]): StartOptions {
+  const opts: StartOptions = {};
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = argv[i + 1];
+    const take = (): string => {
+      if (value === undefined) throw new Error(`${arg} needs a value`);
+      i++;
+      return value;
+    };
+    switch (arg) {
+      case '--port': {
+        const port = Number(take());
+        if (!Number.isInteger(port) || port < 0 || port > 65535)
+          throw new Error('--port: 0 to 65535');
+        opts.port = port;
+        break;
+      }
+      case '--host':
+        opts.host = take();
+        break;
+      case '--clock': {
+        const clock = take();
+        if (clock !== 'fixed' && clock !== 'live') throw new Error('--clock: fixed or live');
+        opts.clock = clock;
+        break;
+      }
+      case '--now': {
+        const now = new Date(take());
+        if (Number.isNaN(now.getTime())) throw new Error('--now: an ISO date-time');
+        opts.now = now;
+        break;
+      }
+      default:
+        throw new Error(`unknown option ${arg}`);
+    }
+  }
+  opts.clock ??= 'live';
+  return opts;
+}
+
+async function main(): Promise<void> {
+  let opts: StartOptions;
+  try {
+    opts = parseArgs(process.argv.slice(2));
+  } catch (err) {
+    console.error(String((err as Error).message));
+    console.error(
+      'usage: tsx server/main.ts [--port N] [--host H] [--clock fixed|live] [--now ISO]',
+    );
+    process.exit(2);
+  }
+  const server = await startServer({ ...opts, log: (line) => console.log(line) });
+  console.log(`Demo content server: ${server.origin} (clock: ${opts.clock})`);
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

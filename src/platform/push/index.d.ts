@@ -1,0 +1,4 @@
+import type { PushService } from './types';
+
+export * from './types';
+export declare const push: PushService;

@@ -1,0 +1,15 @@
+import type { PushService } from './types';
+
+export * from './types';
+
+// A browser build has no push messaging: every call completes and no message ever arrives.
+export const push: PushService = {
+  initializeApp: async () => {},
+  setBackgroundMessageHandler: () => {},
+  setForegroundNotificationPresentationOptions: async () => {},
+  requestPermission: async () => 'unsupported',
+  subscribeToTopic: async () => {},
+  getInitialMessage: async () => null,
+  onMessage: () => () => {},
+  onMessageOpenedApp: () => () => {},
+};
