@@ -57,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
+    './plugins/withLinkQueries',
     // Firebase's iOS pods need static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],

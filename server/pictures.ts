@@ -32,27 +32,32 @@ function star(cx: number, cy: number, outer: number, inner: number, points = 5):
   }).join(' ');
 }
 
-/** A classic football: white with a dark pentagon in the middle and patches at the edge. */
+/** A classic football: a dark pentagon in the middle, seams out to the pentagons at the edge. */
 function ball(id: string, cx: number, cy: number, r: number, dark = '#1D1D1F'): string {
-  const patches = Array.from({ length: 5 }, (_, i) => {
-    const a = ((-90 + 36 + 72 * i) * Math.PI) / 180;
-    const px = cx + r * 0.98 * Math.cos(a);
-    const py = cy + r * 0.98 * Math.sin(a);
-    return `<polygon points="${polygon(px, py, r * 0.36, 5, -90 + 36 + 72 * i + 180)}" fill="${dark}"/>`;
-  }).join('');
-  const seams = Array.from({ length: 5 }, (_, i) => {
-    const a = ((-90 + 72 * i) * Math.PI) / 180;
-    const x1 = cx + r * 0.36 * Math.cos(a);
-    const y1 = cy + r * 0.36 * Math.sin(a);
-    const x2 = cx + r * 0.7 * Math.cos(a);
-    const y2 = cy + r * 0.7 * Math.sin(a);
-    return `<line x1="${f(x1)}" y1="${f(y1)}" x2="${f(x2)}" y2="${f(y2)}" stroke="${dark}" stroke-width="${f(r * 0.06)}"/>`;
+  const at = (angle: number, d: number) => {
+    const a = (angle * Math.PI) / 180;
+    return [cx + d * Math.cos(a), cy + d * Math.sin(a)];
+  };
+  const parts = Array.from({ length: 5 }, (_, i) => {
+    const angle = -90 + 72 * i;
+    const [x1, y1] = at(angle, r * 0.34);
+    const [x2, y2] = at(angle, r * 0.62);
+    const [px, py] = at(angle, r * 0.9);
+    const [lx, ly] = at(angle - 36, r * 0.78);
+    const [rx, ry] = at(angle + 36, r * 0.78);
+    const stroke = `stroke="${dark}" stroke-width="${f(r * 0.06)}" stroke-linecap="round"`;
+    return (
+      `<line x1="${f(x1)}" y1="${f(y1)}" x2="${f(x2)}" y2="${f(y2)}" ${stroke}/>` +
+      `<line x1="${f(x2)}" y1="${f(y2)}" x2="${f(lx)}" y2="${f(ly)}" ${stroke}/>` +
+      `<line x1="${f(x2)}" y1="${f(y2)}" x2="${f(rx)}" y2="${f(ry)}" ${stroke}/>` +
+      `<polygon points="${polygon(px, py, r * 0.3, 5, angle + 180)}" fill="${dark}"/>`
+    );
   }).join('');
   return (
     `<defs><clipPath id="${id}"><circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}"/></clipPath></defs>` +
     `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="#FFFFFF"/>` +
-    `<g clip-path="url(#${id})">${patches}${seams}</g>` +
-    `<polygon points="${polygon(cx, cy, r * 0.38, 5)}" fill="${dark}"/>` +
+    `<g clip-path="url(#${id})">${parts}</g>` +
+    `<polygon points="${polygon(cx, cy, r * 0.34, 5)}" fill="${dark}"/>` +
     `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="none" stroke="${dark}" stroke-width="${f(r * 0.07)}"/>`
   );
 }
@@ -306,7 +311,8 @@ function newsScene(kind: number, rng: Rng, W: number, H: number): string {
       const line = 'fill="none" stroke="#FFFFFF" stroke-width="4" stroke-opacity="0.9"';
       const dots = Array.from({ length: 14 }, (_, i) => {
         const home = i < 7;
-        return `<circle cx="${home ? rng.int(120, 460) : rng.int(500, 840)}" cy="${rng.int(90, 450)}" r="16" fill="${home ? light : '#FFFFFF'}" stroke="${dark}" stroke-width="4"/>`;
+        const fill = home ? (light === '#FFFFFF' ? AMBER : light) : '#FFFFFF';
+        return `<circle cx="${home ? rng.int(120, 460) : rng.int(500, 840)}" cy="${rng.int(90, 450)}" r="16" fill="${fill}" stroke="${dark}" stroke-width="4"/>`;
       }).join('');
       const arrows = Array.from({ length: 3 }, () => {
         const x1 = rng.int(150, 400);

@@ -545,7 +545,7 @@ function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Matc
         if (m.assisted) {
           const helpers = outfield(s.onPitch).filter((p) => p !== scorer);
           push(
-            m.at - 15_000,
+            m.at,
             m.side,
             '1',
             rng.weighted(helpers, by({ Mediocampista: 4, Delantero: 3, Defensa: 1 })),
@@ -597,6 +597,7 @@ function playMatch(plan: Plan, id: string, order: number, venues: Venue[]): Matc
       }
     }
   }
+  // Stable: events at the same moment keep the order they were played in.
   events.sort((a, b) => a.at - b.at);
   events.forEach((e, i) => {
     e.id = `${id}${String(i + 1).padStart(3, '0')}`;

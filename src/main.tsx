@@ -31,12 +31,12 @@ function StartScreen() {
 
 /** The root view: rebuilt at every theme change, keeping one navigation container for the run. */
 export function MyApp() {
-  const provider = useAppProvider();
+  const { rootKey, navigatorKey } = useAppProvider();
   const theme = useAppTheme();
   return (
     <NavigationContainer
-      key={provider.rootKey}
-      ref={provider.navigatorKey}
+      key={rootKey}
+      ref={navigatorKey}
       theme={theme.navigation}
       documentTitle={{ formatter: () => Constants.appName }}
     >

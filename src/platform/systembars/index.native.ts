@@ -1,3 +1,4 @@
+import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 
 import { cssColor } from '../../util/const';
@@ -5,12 +6,16 @@ import type { SystemBarStyle, SystemBars } from './types';
 
 export * from './types';
 
-// React Native reaches the status bar only: Android's navigation bar stays as the system
-// draws it. Under Android's edge-to-edge display the bar's own colour may not show; the page
+// Under Android's edge-to-edge display the status bar's own colour may not show; the page
 // behind it then gives the colour.
 export const systemBars: SystemBars = {
   setVisible(visible: boolean): void {
     StatusBar.setHidden(!visible, 'fade');
+    if (Platform.OS === 'android') {
+      NavigationBar.setVisibilityAsync(visible ? 'visible' : 'hidden').catch((error: unknown) =>
+        console.warn(error),
+      );
+    }
   },
 
   setStyle(style: SystemBarStyle): void {

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { backgroundMessageHandler, main, MyApp } from './main';
+import type { AppProvider } from './providers/app_provider';
+import { AppProviderRegistry, useAppProvider } from './providers/app_provider_context';
+import { Constants } from './util/const';
+import { fakePreferences } from './platform/preferences/fake';
+import { fakePush } from './platform/push/fake';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+
+const { registerRootComponent } = jest.requireMock('expo') as { registerRootComponent: jest.Mock };
+const colorScheme = useColorScheme as jest.Mock;
+
+async function start() {
+  await main();
+  const Root = registerRootComponent.mock.calls.at(-1)![0] as ComponentType;
+  render(<Root />);
+  await act(async () => {});
+}
+
+const background = () =>
+  StyleSheet.flatten(screen.getByTestId('start-screen').props.style).backgroundColor;
+
+describe('start-up', () => {
+  beforeEach(() => {
+    registerRootComponent.mockClear();
+    colorScheme.mockReturnValue('light');
+  });
+
+  it('brings up push messaging in order, then shows the root', async () => {
+    await start();
+    expect(fakePush.calls.map((c) => c.method)).toEqual([
+      'initializeApp',
+      'setBackgroundMessageHandler',
+      'setForegroundNotificationPresentationOptions',
+    ]);
+    expect(fakePush.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
+    expect(fakePush.backgroundHandler).toBe(backgroundMessageHandler);
+    expect(background()).toBe('#FFFFFF');
+  });
+
+  it.each(['initializeApp', 'setForegroundNotificationPresentationOptions'] as const)(
+    'logs a failure of %s and still shows the root',
+    async (method) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      fakePush.failNext(method, new Error('no push'));
+      await start();
+      expect(screen.getByTestId('start-screen')).toBeTruthy();
+      expect(error).toHaveBeenCalledWith(new Error('no push'));
+      error.mockRestore();
+    },
+  );
+
+  it('switches to the stored dark theme once it has been read', async () => {
+    fakePreferences.seed('theme', 'dark');
+    await start();
+    expect(background()).toBe('#000000');
+    expect(fakePreferences.raw('theme')).toBe('dark');
+  });
+
+  it('keeps the navigation state across theme changes', async () => {
+    let provider: AppProvider | undefined;
+    function Probe() {
+      provider = useAppProvider();
+      return null;
+    }
+    render(
+      <AppProviderRegistry>
+        <MyApp />
+        <Probe />
+      </AppProviderRegistry>,
+    );
+    await act(async () => {});
+    const before = provider!.navigatorKey.getRootState();
+    await act(async () => provider!.setTheme(Constants.darkTheme, 'dark'));
+    expect(background()).toBe('#000000');
+    expect(provider!.navigatorKey.getRootState()).toBe(before);
+  });
+
+  it('is dark on a dark device whatever is stored', async () => {
+    colorScheme.mockReturnValue('dark');
+    fakePreferences.seed('theme', 'light');
+    await start();
+    expect(background()).toBe('#000000');
+  });
+});
+
+describe('background message handler', () => {
+  it('initialises push messaging itself and logs one line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await backgroundMessageHandler({ messageId: 'm-42', notification: { title: 'Gol' } });
+    expect(fakePush.calls.map((c) => c.method)).toEqual(['initializeApp']);
+    expect(log.mock.calls).toEqual([['Handling a background message m-42']]);
+    log.mockRestore();
+  });
+});
