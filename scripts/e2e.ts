@@ -8,8 +8,10 @@ import { bin, buildWeb, chromiumPath, freePort, root, run } from './lib';
 async function main() {
   const args = process.argv.slice(2);
   const reuse = args.includes('--reuse');
-  const rest = args.filter((a) => a !== '--reuse');
-  const dist = path.join(root, 'dist-e2e');
+  // --dist NAME: a build folder of its own, for runs side by side.
+  const d = args.indexOf('--dist');
+  const dist = path.join(root, d >= 0 ? args[d + 1] : 'dist-e2e');
+  const rest = args.filter((a, i) => a !== '--reuse' && i !== d && i !== d + 1);
   const portFile = path.join(dist, '.content-port');
 
   chromiumPath(); // fail early and clearly when there is no browser

@@ -56,8 +56,9 @@ export function expoEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
 
 /** Builds the static web app into `outDir` with the settings of the environment. */
 export async function buildWeb(outDir: string, env: Record<string, string> = {}): Promise<void> {
-  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env: expoEnv(env),
+  const out = path.resolve(root, outDir);
+  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    env: expoEnv({ METRO_CACHE_DIR: `${out}.metro-cache`, ...env }),
   });
 }
 

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ads, type AdError } from '../../platform/ads';
+import { Constants } from '../const';
+import { ScreenState } from '../state';
+import { useScreenState } from '../use_screen_state';
+
+export interface BannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+type LoadResult = 'pending' | 'loaded' | 'failed';
+
+/** One banner of a view: loaded once, collapsed to nothing when it fails. */
+export class BannerAdState extends ScreenState {
+  /** The banner is mounted (so it loads) once the current work is done. */
+  holdsBanner = false;
+  result: LoadResult = 'pending';
+
+  constructor(readonly size: BannerSize) {
+    super();
+  }
+
+  protected start(): void {
+    this.setTimer(0, () => {
+      this.holdsBanner = true;
+      this.notify();
+    });
+  }
+
+  get width(): number {
+    return this.result === 'failed' ? 0 : this.size.width;
+  }
+
+  get height(): number {
+    return this.result === 'failed' ? 0 : this.size.height;
+  }
+
+  readonly events = {
+    onLoaded: () => {
+      if (this.result !== 'pending') return;
+      this.result = 'loaded';
+      this.notify();
+    },
+    onFailedToLoad: (_error: AdError) => {
+      if (this.result !== 'pending') return;
+      // Let go of the banner: the view takes no space from now on.
+      this.holdsBanner = false;
+      this.result = 'failed';
+      this.notify();
+    },
+    onOpened: () => console.log('opned'),
+    onClosed: () => console.log(' onAdClosed.'),
+    onApplicationExit: () => console.log(' onApplicationExit.'),
+  };
+
+  override dispose(): void {
+    this.holdsBanner = false;
+    super.dispose();
+  }
+}
+
+/** A banner of the given size between 20-high gaps, with "Loading ads..." until it loads. */
+export function BannerAdWidget({ size }: { size: BannerSize }) {
+  const [initialSize] = useState(size);
+  const state = useScreenState(() => new BannerAdState(initialSize));
+  const { width, height, result } = state;
+  if (height === 0) return <View testID="banner-collapsed" />;
+  return (
+    <View style={styles.outer} testID="banner-ad">
+      <View style={[styles.box, { width, height }]}>
+        {state.holdsBanner && (
+          <View style={StyleSheet.absoluteFill}>
+            <ads.Banner unitId={Constants.banner} width={width} height={height} {...state.events} />
+          </View>
+        )}
+        {result === 'pending' && <Text style={styles.loading}>Loading ads...</Text>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingVertical: 20, alignItems: 'center', alignSelf: 'stretch' },
+  box: {
+    maxWidth: '100%',
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  loading: { color: '#616161', fontSize: 13 },
+});

@@ -1,0 +1,69 @@
+import { format } from 'date-fns';
+import { es } from 'date-fns/locale/es';
+
+// The server's date-times carry no zone and mean the device's local time. They are read by
+// this parser, never by `new Date(text)`, whose reading of such texts differs between engines.
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** "2021-06-13 18:00:00" (or an ISO-8601 date or date-time) → a Date; null when unreadable. */
+export function parseDateTime(text: string | undefined | null): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m.slice(1);
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  const ms = Math.round(Number(`0.${frac}`) * 1000);
+  if (
+    parts[1] > 11 ||
+    parts[2] < 1 ||
+    parts[2] > 31 ||
+    parts[3] > 23 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  ) {
+    return null;
+  }
+  let date: Date;
+  if (zone) {
+    const utc = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
+    date = new Date(utc - zoneMinutes(zone) * 60_000);
+  } else {
+    date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
+  }
+  // Reject days a month does not have (2021-02-30) rather than rolling over.
+  const check = zone ? date.getUTCDate() : date.getDate();
+  if (!zone && check !== parts[2]) return null;
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function zoneMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+}
+
+/**
+ * Formats with Spanish names. Patterns use the usual letters, with text in square brackets
+ * copied literally: "EEEE , dd [de] MMMM [de] yyyy" → "domingo , 13 de junio de 2021".
+ */
+export function formatEs(date: Date, pattern: string): string {
+  return format(date, toDateFnsPattern(pattern, date), { locale: es });
+}
+
+// Spanish writes the day half as "a. m." / "p. m." (with no-break spaces).
+const dayHalf = (date: Date) => (date.getHours() < 12 ? 'a.\u00a0m.' : 'p.\u00a0m.');
+
+function toDateFnsPattern(pattern: string, date: Date): string {
+  return pattern.replace(/\[([^\]]*)\]|'|a+/g, (token, literal: string | undefined) => {
+    if (literal !== undefined) return `'${literal.replace(/'/g, "''")}'`;
+    if (token === "'") return "''";
+    return `'${dayHalf(date)}'`;
+  });
+}
+
+/** Whole days from `from` to `to`, cut toward zero. */
+export function wholeDaysBetween(from: Date, to: Date): number {
+  return Math.trunc((to.getTime() - from.getTime()) / 86_400_000);
+}
