@@ -2,46 +2,48 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from './navigation';
 import { ads } from './platform/ads';
 import { push, type PushMessage } from './platform/push';
 import { AppProviderRegistry, useAppProvider, useAppTheme } from './providers/app_provider_context';
-import { Constants, cssColor } from './util/const';
+import { DetailCalendarioPage } from './screens/details/details_calendario';
+import { MainScreen } from './screens/main_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { attachBackHistory } from './util/back_history';
+import { Constants } from './util/const';
 import { fonts } from './util/fonts';
-
-export type RootStackParamList = {
-  Start: undefined;
-};
+import { GestureRoot } from './widget/gesture_root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The first screen until the splash screen takes its place: the theme's background. */
-function StartScreen() {
-  const theme = useAppTheme();
-  return (
-    <View
-      testID="start-screen"
-      style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
-    />
-  );
-}
+/** Screens that refuse the system back action. */
+const REFUSE_BACK = new Set<string>(['Main']);
 
 /** The root view: rebuilt at every theme change, keeping one navigation container for the run. */
 export function MyApp() {
   const { rootKey, navigatorKey } = useAppProvider();
   const theme = useAppTheme();
+  const detachBack = useRef<(() => void) | null>(null);
+  useEffect(() => () => detachBack.current?.(), []);
+  const onReady = () => {
+    detachBack.current ??= attachBackHistory(navigatorKey, (name) => REFUSE_BACK.has(name));
+  };
   return (
     <NavigationContainer
       key={rootKey}
       ref={navigatorKey}
+      onReady={onReady}
       theme={theme.navigation}
       documentTitle={{ formatter: () => Constants.appName }}
     >
-      <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Start" component={StartScreen} />
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Main" component={MainScreen} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="DetailCalendario" component={DetailCalendarioPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -102,11 +104,13 @@ export async function main(): Promise<void> {
   }
   // 5. The theme holder above the root view.
   setRoot(
-    <SafeAreaProvider>
-      <AppProviderRegistry>
-        <MyApp />
-        <ads.Host />
-      </AppProviderRegistry>
-    </SafeAreaProvider>,
+    <GestureRoot>
+      <SafeAreaProvider>
+        <AppProviderRegistry>
+          <MyApp />
+          <ads.Host />
+        </AppProviderRegistry>
+      </SafeAreaProvider>
+    </GestureRoot>,
   );
 }

@@ -1,6 +1,221 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
-/** Placeholder until the home page lands. */
-export function HomeScreen(_props: { mainBuild: number }) {
-  return <View testID="home-screen" style={{ flex: 1 }} />;
+import { useAppTheme } from '../providers/app_provider_context';
+import { BannerAdWidget } from '../util/ads';
+import { cssColor, type AppTheme } from '../util/const';
+import { useScreenState } from '../util/use_screen_state';
+import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
+import { DAY_HEADER_HEIGHT, DayHeader, type CalendarRow } from '../widget/day_header';
+import { PullToRefresh, type PullListProps } from '../widget/pull_to_refresh';
+import { _HomeScreenState } from './home_screen_state';
+
+export { _HomeScreenState } from './home_screen_state';
+
+const BANNER_SIZE = { width: 468, height: 60 } as const;
+const ENTRANCE_MS = 2000;
+const RISE = 332;
+
+/** Ease-in-out over the first 60 % of the entrance, then in place. */
+function useEntrance() {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+  return useMemo(() => {
+    const v = progress.interpolate({
+      inputRange: [0, 0.6, 1],
+      outputRange: [0, 1, 1],
+      easing: Easing.bezier(0.42, 0, 0.58, 1),
+    });
+    const translateY = v.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] });
+    return { opacity: v, transform: [{ translateY }] };
+  }, [progress]);
 }
+
+function Countdown({ days, theme }: { days: number; theme: AppTheme }) {
+  const entrance = useEntrance();
+  return (
+    <View style={styles.countdown} testID="countdown">
+      <Animated.Image
+        source={require('../../assets/icon_time.png')}
+        style={[styles.countdownIcon, entrance]}
+      />
+      <Animated.Text
+        style={[styles.countdownNumber, { color: cssColor(theme.accentColor) }, entrance]}
+      >
+        {days}
+      </Animated.Text>
+      <Animated.View
+        style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }, entrance]}
+      />
+      <Animated.Text style={[styles.countdownText, { color: cssColor(theme.textColor) }, entrance]}>
+        {'Todavía faltan ' + days + ' días hasta el evento inicial.'}
+      </Animated.Text>
+    </View>
+  );
+}
+
+function Failure({ theme }: { theme: AppTheme }) {
+  return (
+    <View style={styles.centre} testID="calendar-failure">
+      <Image source={require('../../assets/no_data.png')} style={styles.noData} />
+      <Text style={[styles.sorry, { color: cssColor(theme.textColor) }]}>Lo sentimos </Text>
+      <Text style={[styles.problem, { color: cssColor(theme.secondaryTextColor) }]}>
+        Ocurrió un problema 🥲
+      </Text>
+    </View>
+  );
+}
+
+const rowHeight = (row: CalendarRow) => (row.kind === 'header' ? DAY_HEADER_HEIGHT : CARD_HEIGHT);
+
+const renderRow: ListRenderItem<CalendarRow> = ({ item }) =>
+  item.kind === 'header' ? (
+    <DayHeader match={item.match} />
+  ) : (
+    <Calendario calendario={item.calendario} ultimo={item.ultimo} />
+  );
+
+function CalendarList({
+  rows,
+  state,
+  theme,
+}: {
+  rows: readonly CalendarRow[];
+  state: _HomeScreenState;
+  theme: AppTheme;
+}) {
+  const listRef = useRef<FlatList<CalendarRow>>(null);
+  const placed = useRef(false);
+  const offsets = useMemo(() => {
+    const out: number[] = [];
+    let y = 0;
+    for (const row of rows) {
+      out.push(y);
+      y += rowHeight(row);
+    }
+    return out;
+  }, [rows]);
+  const { initialOffset } = state;
+  // The start offset applies when this list first has rows; later it keeps its own position.
+  useEffect(() => {
+    if (placed.current || rows.length === 0) return;
+    placed.current = true;
+    if (initialOffset > 0)
+      listRef.current?.scrollToOffset({ offset: initialOffset, animated: false });
+  }, [rows, initialOffset]);
+  const getItemLayout = useCallback(
+    (data: ArrayLike<CalendarRow> | null | undefined, index: number) => ({
+      length: data ? rowHeight(data[index]) : 0,
+      offset: offsets[index] ?? 0,
+      index,
+    }),
+    [offsets],
+  );
+  const renderList = useCallback(
+    (pull: PullListProps) => (
+      <FlatList
+        ref={listRef}
+        testID="calendar-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={styles.listContent}
+        {...pull}
+      />
+    ),
+    [rows, getItemLayout],
+  );
+  return (
+    <PullToRefresh
+      ref={state.refreshIndicatorKey}
+      onRefresh={() => state._getrefres()}
+      color={cssColor(theme.accentColor)}
+      plateColor={cssColor(theme.primaryColor)}
+    >
+      {renderList}
+    </PullToRefresh>
+  );
+}
+
+/** The home page: countdown, banner and the live calendar. */
+export function HomeScreen({ mainBuild }: { mainBuild: number }) {
+  const state = useScreenState(() => new _HomeScreenState());
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const { buildRequests, area } = state;
+  // Each build of the page hands the calendar a new live loop.
+  useEffect(() => state.rebuild(), [state, mainBuild, width, height, buildRequests]);
+  let calendar;
+  if (area.kind === 'loading') {
+    calendar = (
+      <View style={styles.centre} testID="calendar-loading">
+        <ActivityIndicator size="large" color={cssColor(theme.accentColor)} />
+      </View>
+    );
+  } else if (area.kind === 'failure') {
+    calendar = <Failure theme={theme} />;
+  } else {
+    calendar = <CalendarList rows={area.rows} state={state} theme={theme} />;
+  }
+  return (
+    <View
+      testID="home-screen"
+      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <View style={styles.header}>
+        {state.diasParaInicio > 0 && <Countdown days={state.diasParaInicio} theme={theme} />}
+        <BannerAdWidget size={BANNER_SIZE} />
+      </View>
+      <View style={styles.calendar}>{calendar}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { zIndex: 1 },
+  calendar: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  listContent: { paddingBottom: 24 },
+  countdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+  },
+  countdownIcon: { width: 36, height: 36 },
+  countdownNumber: {
+    fontSize: 40,
+    fontFamily: 'Futura',
+    marginHorizontal: 12,
+  },
+  divider: { width: 1, height: 40, marginRight: 12 },
+  countdownText: { flex: 1, fontSize: 15, fontFamily: 'FuturaMd' },
+  noData: { width: 160, height: 160, resizeMode: 'contain' },
+  sorry: { fontSize: 26, fontFamily: 'Futura', marginTop: 12 },
+  problem: { fontSize: 16, fontFamily: 'FuturaMd', marginTop: 6 },
+});

@@ -1,15 +1,89 @@
-import { View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { useAppNavigation } from '../navigation';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
+import { useScreenState } from '../util/use_screen_state';
+import { NotificatioAlert } from '../widget/noficiation_alert';
+import { TrackingDialog } from '../widget/tracking_dialog';
+import { CIRCLE_RADIUS, _SplashScreenState } from './splash_screen_state';
 
-/** Placeholder until the splash screen lands: the theme's background. */
+/** The circle's centre sits this far above the bottom edge. */
+const CIRCLE_CENTRE_FROM_BOTTOM = 64;
+
+/** The first screen: the logo grows while the promotion loads, then a circle closes it. */
 export function SplashScreen() {
+  const navigation = useAppNavigation();
   const theme = useAppTheme();
+  const state = useScreenState(
+    () =>
+      new _SplashScreenState({
+        replaceWithMain: () => navigation.dispatch(StackActions.replace('Main')),
+        pushMain: () => navigation.dispatch(StackActions.push('Main')),
+      }),
+  );
+  const accent = cssColor(theme.accentColor);
+  const promotion = state.promotion;
+  const circleScale = state.circleRadius.interpolate({
+    inputRange: [0, CIRCLE_RADIUS],
+    outputRange: [0, 1],
+  });
+
   return (
-    <View
-      testID="start-screen"
-      style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}
-    />
+    <View testID="splash-screen" style={styles.page}>
+      <View style={styles.middle}>
+        <Animated.Image
+          testID="splash-logo"
+          source={require('../../assets/logo.png')}
+          resizeMode="contain"
+          style={[styles.logo, { transform: [{ scale: state.logoScale }] }]}
+        />
+      </View>
+      <Text testID="splash-footer" style={[styles.footer, { color: accent }]}>
+        Powered by Velorantes
+      </Text>
+      <Animated.View
+        testID="splash-circle"
+        pointerEvents="none"
+        style={[styles.circle, { backgroundColor: accent, transform: [{ scale: circleScale }] }]}
+      />
+      {state.trackingDialogVisible && (
+        <TrackingDialog onAnswer={(answer) => state.answerTracking(answer)} />
+      )}
+      {promotion && (
+        <NotificatioAlert
+          titulo={promotion.titulo}
+          subtitulo={promotion.subtitulo}
+          img={promotion.img}
+          url_android={promotion.url_android}
+          url_ios={promotion.url_ios}
+          boton_ok={promotion.boton_ok}
+          onClose={(result) => state.closePromotion(result)}
+        />
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 180, height: 180 },
+  footer: {
+    fontFamily: 'Futura',
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+    marginBottom: CIRCLE_CENTRE_FROM_BOTTOM - 12,
+  },
+  circle: {
+    position: 'absolute',
+    left: '50%',
+    bottom: CIRCLE_CENTRE_FROM_BOTTOM - CIRCLE_RADIUS,
+    marginLeft: -CIRCLE_RADIUS,
+    width: CIRCLE_RADIUS * 2,
+    height: CIRCLE_RADIUS * 2,
+    borderRadius: CIRCLE_RADIUS,
+  },
+});

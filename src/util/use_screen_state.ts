@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ScreenState } from './state';
 
@@ -8,21 +8,18 @@ import type { ScreenState } from './state';
  * screen never runs two loops.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
-  const [holder] = useState(() => ({
-    state: create(),
-    pendingDispose: null as ReturnType<typeof setTimeout> | null,
-  }));
-  const { state } = holder;
+  const [state] = useState(create);
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useEffect(() => {
-    if (holder.pendingDispose !== null) {
-      clearTimeout(holder.pendingDispose);
-      holder.pendingDispose = null;
+    if (pendingDispose.current !== null) {
+      clearTimeout(pendingDispose.current);
+      pendingDispose.current = null;
     }
     state.mount();
     return () => {
-      holder.pendingDispose = setTimeout(() => state.dispose(), 0);
+      pendingDispose.current = setTimeout(() => state.dispose(), 0);
     };
-  }, [holder, state]);
+  }, [state]);
   return state;
 }

@@ -1,0 +1,217 @@
+import { push } from '../platform/push';
+import { decodeList, List_calendario, List_fecha } from '../podo';
+import { Constants } from '../util/const';
+import { formatEs, parseDateTime, wholeDaysBetween } from '../util/dates';
+import { LoopRunner, type LoopEvent } from '../util/live_loop';
+import { fetchDatos, queryValue, zonahoraria } from '../util/request';
+import { ScreenState } from '../util/state';
+import { calendarRows, type CalendarRow } from '../widget/day_header';
+
+/** The opening match day, local time. */
+export const OPENING_DATE = new Date(2021, 5, 14, 0, 0, 0);
+
+const SWITCH_MS = 5_000;
+
+/** What the calendar area shows. */
+export type CalendarArea =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failure' }
+  | { readonly kind: 'list'; readonly rows: readonly CalendarRow[] };
+
+/** The indicator the page can ask to show itself (the pull-to-refresh's handle). */
+export interface RefreshIndicatorKey {
+  current: { show(): void } | null;
+}
+
+/** A plain decimal number, as the date list writes its counts. */
+function readDecimal(text: string | undefined): number {
+  if (text === undefined || !/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(text)) {
+    throw new TypeError(`Not a number: "${text}"`);
+  }
+  return Number(text);
+}
+
+/**
+ * The scroll offset that puts the target day at the top: the heights of the days before it.
+ * The target is today (the last such day), else the nearest day, the later one on a tie.
+ * Throws when a date or a count cannot be read.
+ */
+export function initialOffsetOf(
+  days: readonly List_fecha[],
+  now: Date,
+): { offset: number; heightSum: number } {
+  if (days.length === 0) return { offset: 0, heightSum: 0 };
+  const dates = days.map((day) => {
+    const when = parseDateTime(day.fecha_ini);
+    if (!when) throw new TypeError(`Not a date-time: "${day.fecha_ini}"`);
+    return when;
+  });
+  const today = formatEs(now, 'yyyy-MM-dd');
+  let target: Date | undefined;
+  for (const when of dates) if (formatEs(when, 'yyyy-MM-dd') === today) target = when;
+  if (!target) {
+    let best = Infinity;
+    for (const when of dates) {
+      const gap = Math.abs(when.getTime() - now.getTime());
+      if (gap <= best) {
+        best = gap;
+        target = when;
+      }
+    }
+  }
+  const i = dates.findIndex((when) => when.getTime() === target!.getTime());
+  const sums: number[] = [];
+  let sum = 0;
+  for (const day of days) {
+    const n = readDecimal(day.cantidad);
+    sum += n === 1 ? n * 70 + 80 : n * 80 + 80;
+    sums.push(sum);
+  }
+  return { offset: i === 0 ? 0 : sums[i - 1], heightSum: sum };
+}
+
+export class _HomeScreenState extends ScreenState {
+  /** The page asked of the calendar endpoint; nothing changes it. */
+  readonly page = 0;
+  /** "Now" of every computation of this page. */
+  readonly creationTime = new Date();
+  readonly diasParaInicio = wholeDaysBetween(this.creationTime, OPENING_DATE);
+  /** Seconds the live loop waits before each request: 15 from the switch tick on. */
+  refreshSeconds = 1;
+  heightSum = 0;
+  zona = zonahoraria(this.creationTime);
+  /** The latest calendar fetched: the rows are read from it at each delivery. */
+  currentMatches: List_calendario[] | null = null;
+  calendarDays: List_fecha[] | null = null;
+  /** The offset the calendar list starts at, once the date list has set it. */
+  initialOffset = 0;
+  /** Grows whenever the page itself wants its view built again (offset set, switch tick). */
+  buildRequests = 0;
+  area: CalendarArea = { kind: 'loading' };
+  /** Counts deliveries; each one makes the cards anew. */
+  deliveries = 0;
+  readonly refreshIndicatorKey: RefreshIndicatorKey = { current: null };
+
+  readonly getCalendarioStream = new LoopRunner<List_calendario[]>(
+    () => this.refreshSeconds,
+    () => this.getCalendario(),
+    (event) => this.deliver(event),
+  );
+
+  protected start(): void {
+    void this._notificaciones();
+    const cancelSwitch = this.setTimer(
+      SWITCH_MS,
+      () => {
+        cancelSwitch();
+        this.refreshSeconds = 15;
+        this.requestBuild();
+      },
+      true,
+    );
+    this.onDispose(() => this.getCalendarioStream.stop());
+    void this._getDateCalendario();
+  }
+
+  /** The view was built: a new live loop replaces the running one. */
+  rebuild(): void {
+    if (this.disposed) return;
+    if (this.area.kind === 'failure') {
+      this.area = { kind: 'loading' };
+      this.notify();
+    }
+    this.getCalendarioStream.restart();
+  }
+
+  private requestBuild(): void {
+    this.buildRequests += 1;
+    this.notify();
+  }
+
+  private deliver(event: LoopEvent<List_calendario[]>): void {
+    if (this.disposed) return;
+    if (event.kind === 'error') {
+      this.area = { kind: 'failure' };
+    } else {
+      this.deliveries += 1;
+      this.area = {
+        kind: 'list',
+        rows: calendarRows(this.currentMatches ?? event.value, `d${this.deliveries}`),
+      };
+    }
+    this.notify();
+  }
+
+  /** One calendar fetch; it also becomes the current matches. */
+  async getCalendario(): Promise<List_calendario[]> {
+    this.zona = zonahoraria(this.creationTime);
+    const url =
+      `${Constants.api_calendario}page=${this.page}&limit=50&tipo=1` +
+      `&zonahoraria=${queryValue(this.zona)}`;
+    const answer = await fetchDatos(url, Constants.headers);
+    const matches = answer.ok ? decodeList(answer.datos, List_calendario.fromJson) : [];
+    this.currentMatches = matches;
+    return matches;
+  }
+
+  /** The date list, and from it where the calendar starts. */
+  async _getDateCalendario(): Promise<void> {
+    this.zona = zonahoraria(this.creationTime);
+    this.notify();
+    try {
+      const answer = await fetchDatos(
+        `${Constants.api_fecha}zonahoraria=${queryValue(this.zona)}`,
+        Constants.headers,
+      );
+      if (this.disposed) return;
+      if (!answer.ok) {
+        this.calendarDays = [];
+        return;
+      }
+      const days = decodeList(answer.datos, List_fecha.fromJson);
+      this.calendarDays = days;
+      if (days.length === 0) return;
+      const { offset, heightSum } = initialOffsetOf(days, this.creationTime);
+      this.heightSum = heightSum;
+      this.initialOffset = offset;
+      this.requestBuild();
+    } catch (error) {
+      // The calendar then simply starts at the top.
+      console.error(error);
+    }
+  }
+
+  /** Pull-to-refresh: starts a fetch and completes at once. */
+  _getrefres(): Promise<void> {
+    this.refreshIndicatorKey.current?.show();
+    this.getCalendario().catch((error: unknown) => console.error(error));
+    return Promise.resolve();
+  }
+
+  /** The tournament's push topic and the message listeners, which only log. */
+  async _notificaciones(): Promise<void> {
+    try {
+      await push.subscribeToTopic('todo');
+      await push.setForegroundNotificationPresentationOptions({
+        alert: true,
+        badge: true,
+        sound: true,
+      });
+      if (this.disposed) return;
+      push.getInitialMessage().then(
+        (message) => console.log('instance', message),
+        (error: unknown) => console.error(error),
+      );
+      this.onDispose(
+        push.onMessage((message) => {
+          console.log('onMessage', message.notification, message.notification?.android);
+        }),
+      );
+      this.onDispose(
+        push.onMessageOpenedApp((message) => console.log('onMessageOpenedApp', message)),
+      );
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}

@@ -1,0 +1,165 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppProvider, useAppTheme, useProviderTheme } from '../providers/app_provider_context';
+import { Constants, cssColor, withOpacity } from '../util/const';
+import { useScreenState } from '../util/use_screen_state';
+import { CurvedNavigationBar } from '../widget/curved_navigation_bar';
+import { SideMenu } from '../widget/side_menu';
+import { HomeScreen } from './home_screen';
+import { PAGES, _MainScreenState } from './main_screen_state';
+import { NewsScreen } from './news_screen';
+import { TableScreen } from './table_screen';
+
+const BAR_HEIGHT = Platform.OS === 'android' ? 50 : 75;
+
+/** Refuses the Android back button while this screen is shown. */
+function useRefuseBack() {
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => sub.remove();
+    }, []),
+  );
+}
+
+function ThemeSwitch() {
+  const provider = useAppProvider();
+  const chosen = useProviderTheme();
+  const accent = cssColor(chosen.accentColor);
+  const on = chosen !== Constants.lightTheme;
+  return (
+    <Switch
+      testID="theme-switch"
+      accessibilityLabel="Tema oscuro"
+      value={on}
+      onValueChange={(dark) =>
+        dark
+          ? provider.setTheme(Constants.darkTheme, 'dark')
+          : provider.setTheme(Constants.lightTheme, 'light')
+      }
+      trackColor={{ true: withOpacityCss(chosen.accentColor, 0.5), false: '#9E9E9E' }}
+      thumbColor={on ? accent : '#FAFAFA'}
+      {...(Platform.OS === 'web' ? { activeThumbColor: accent } : {})}
+    />
+  );
+}
+
+const withOpacityCss = (argb: number, o: number) => cssColor(withOpacity(argb, o));
+
+/** The screen the fan lives in: three pages kept alive under a curved bottom bar. */
+export function MainScreen() {
+  const state = useScreenState(() => new _MainScreenState());
+  const theme = useAppTheme();
+  const chosen = useProviderTheme();
+  const deviceDark = useColorScheme() === 'dark';
+  const { width } = useWindowDimensions();
+  useRefuseBack();
+
+  // A theme switch builds the whole screen again.
+  const firstTheme = useRef(theme);
+  useEffect(() => {
+    if (firstTheme.current !== theme) state.rebuild();
+  }, [theme, state]);
+
+  const accent = cssColor(theme.accentColor);
+  const circle = !deviceDark && chosen.brightness === 'light' ? 0xffeeeeee : 0xff424242;
+
+  return (
+    <SideMenu
+      open={state.menuOpen}
+      onOpen={state.openMenu}
+      onClose={state.closeMenu}
+      backgroundColor={cssColor(theme.scaffoldBackgroundColor)}
+      renderContent={() => <View testID="drawer-content" style={{ flex: 1 }} />}
+    >
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={[styles.fill, { backgroundColor: cssColor(theme.primaryColor) }]}
+        testID="main-screen"
+      >
+        <View style={styles.topBar}>
+          <Pressable
+            testID="menu-button"
+            accessibilityRole="button"
+            accessibilityLabel="Abrir menú"
+            onPress={state.openMenu}
+            style={styles.menuButton}
+            hitSlop={8}
+          >
+            <Image source={require('../../assets/icon_menu.png')} style={styles.menuIcon} />
+          </Pressable>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: accent }]}
+            testID="main-title"
+          >
+            {state.title}
+          </Text>
+          <View style={styles.action}>{deviceDark ? null : <ThemeSwitch />}</View>
+        </View>
+        <View
+          style={[
+            styles.fill,
+            styles.clip,
+            { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
+          ]}
+        >
+          {/* All three pages stay mounted; only the chosen one is on screen. */}
+          <View
+            style={[
+              styles.pages,
+              { width: width * PAGES.length, transform: [{ translateX: -state.index * width }] },
+            ]}
+          >
+            {[HomeScreen, NewsScreen, TableScreen].map((Page, i) => (
+              <View
+                key={i}
+                style={{ width }}
+                aria-hidden={i !== state.index}
+                pointerEvents={i === state.index ? 'auto' : 'none'}
+              >
+                <Page mainBuild={state.build} />
+              </View>
+            ))}
+          </View>
+        </View>
+        <CurvedNavigationBar
+          items={PAGES.map((p) => ({ icon: p.icon, label: p.title }))}
+          index={state.index}
+          height={BAR_HEIGHT}
+          color={cssColor(theme.bottomAppBarColor)}
+          buttonBackgroundColor={cssColor(circle)}
+          backgroundColor={cssColor(withOpacity(theme.accentColor, 0.9))}
+          outline={cssColor(theme.dividerColor)}
+          onTap={(i) => state.selectPage(i)}
+        />
+      </SafeAreaView>
+    </SideMenu>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { width: 26, height: 26 },
+  title: { flex: 1, fontFamily: 'Futura', fontSize: 20, marginLeft: 12 },
+  action: { minWidth: 52, alignItems: 'flex-end', paddingRight: 4 },
+});

@@ -1,0 +1,192 @@
+import { Image } from 'expo-image';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../navigation';
+import type { List_calendario } from '../podo';
+import { useAppTheme } from '../providers/app_provider_context';
+import { cssColor } from '../util/const';
+import { useScreenState } from '../util/use_screen_state';
+import { _CalendarioState, type StatusElement } from './cards_calendario_state';
+
+export { _CalendarioState } from './cards_calendario_state';
+
+/** Height of one card row; the home list lays its rows out by it. */
+export const CARD_HEIGHT = 80;
+
+const RED = '#E53935';
+const BLUE = '#1E88E5';
+const DARK_BLUE = '#0D2A6B';
+const GREY = '#8A8F99';
+
+/** A small looping bar under a running match's minute. */
+export function LiveBar({ thin = false }: { thin?: boolean }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 1100,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-18, 42] });
+  return (
+    <View testID="live-bar" style={[styles.barTrack, thin && styles.barThin]}>
+      <Animated.View style={[styles.barSegment, { transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+function Status({ element, textColor }: { element: StatusElement; textColor: string }) {
+  if (element.kind === 'minute') {
+    return (
+      <View style={styles.status}>
+        <Text style={styles.minute} testID="card-minute">
+          {element.text}
+        </Text>
+        <LiveBar />
+      </View>
+    );
+  }
+  if (element.kind === 'label') {
+    const blue = element.tone === 'blue';
+    return (
+      <View style={styles.status}>
+        <View style={[styles.frame, { borderColor: blue ? BLUE : RED }]}>
+          <Text style={[styles.label, { color: blue ? DARK_BLUE : RED }]} testID="card-label">
+            {element.text}
+          </Text>
+          {element.bar && <LiveBar thin={element.bar === 'thin'} />}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.status}>
+      <Text style={[styles.kickoff, { color: textColor }]} testID="card-kickoff">
+        {element.text}
+      </Text>
+    </View>
+  );
+}
+
+function Crest({ uri }: { uri: string | undefined }) {
+  return (
+    <View style={styles.crest}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          cachePolicy="disk"
+          style={styles.crestImage}
+          contentFit="cover"
+          transition={0}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export interface CalendarioProps {
+  readonly calendario: List_calendario;
+  /** "1" for the last match of its day in the list. */
+  readonly ultimo: string;
+}
+
+/** One match: crests, teams, scores and the live clock between them. Opens the match centre. */
+export const Calendario = memo(function Calendario({ calendario, ultimo }: CalendarioProps) {
+  const state = useScreenState(() => new _CalendarioState(calendario));
+  useLayoutEffect(() => state.didUpdateRecord(calendario), [state, calendario]);
+  const navigation = useAppNavigation();
+  const theme = useAppTheme();
+  const last = ultimo === '1';
+  const text = cssColor(theme.textColor);
+  return (
+    <Pressable
+      testID="calendario-card"
+      accessibilityRole="button"
+      accessibilityLabel={`${calendario.eq_local ?? ''} - ${calendario.eq_visitante ?? ''}`}
+      onPress={() => navigation.navigate('DetailCalendario', { calendario })}
+      style={[
+        styles.card,
+        { backgroundColor: cssColor(theme.primaryColor) },
+        last ? styles.lastCard : { borderBottomColor: cssColor(theme.dividerColor) },
+        !last && styles.separated,
+      ]}
+    >
+      <Crest uri={calendario.img_local} />
+      <View style={styles.gap} />
+      <View style={[styles.team, styles.teamHome]}>
+        <Text style={styles.teamName} numberOfLines={1}>
+          {calendario.eq_local}
+        </Text>
+        <Text style={[styles.score, { color: text }]}>{calendario.goles_local}</Text>
+      </View>
+      <Status element={state.timeState()} textColor={text} />
+      <View style={[styles.team, styles.teamAway]}>
+        <Text style={styles.teamName} numberOfLines={1}>
+          {calendario.eq_visitante}
+        </Text>
+        <Text style={[styles.score, { color: text }]}>{calendario.goles_visitante}</Text>
+      </View>
+      <View style={styles.gap} />
+      <Crest uri={calendario.img_visitante} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginHorizontal: 10,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth },
+  lastCard: {
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.22)',
+  },
+  crest: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+  crestImage: { width: 40, height: 40, borderRadius: 20 },
+  gap: { flex: 1, minWidth: 4 },
+  team: { flexShrink: 1, maxWidth: 100 },
+  teamHome: { alignItems: 'flex-end' },
+  teamAway: { alignItems: 'flex-start' },
+  teamName: { color: GREY, fontSize: 12, fontFamily: 'FuturaMd' },
+  score: { fontSize: 20, fontWeight: 'bold', fontFamily: 'FuturaMd', marginTop: 2 },
+  status: { width: 92, alignItems: 'center', justifyContent: 'center' },
+  minute: { color: RED, fontSize: 15, fontWeight: 'bold', fontFamily: 'FuturaMd' },
+  kickoff: { fontSize: 15, fontFamily: 'FuturaMd' },
+  frame: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 5,
+    paddingVertical: 3,
+    alignItems: 'center',
+  },
+  label: { fontSize: 11, fontWeight: 'bold', fontFamily: 'FuturaMd' },
+  barTrack: {
+    width: 40,
+    height: 3,
+    marginTop: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(229, 57, 53, 0.25)',
+  },
+  barThin: { height: 1.5 },
+  barSegment: { width: 18, height: '100%', backgroundColor: RED, borderRadius: 2 },
+});

@@ -1,0 +1,109 @@
+import type { List_calendario } from '../podo';
+import { parseDateTime } from '../util/dates';
+import { ScreenState } from '../util/state';
+
+/** Minute base of each running period, by the match's state code. */
+const PERIOD_BASE: Readonly<Record<string, number>> = { '1': 0, '2': 45, '3': 90, '4': 105 };
+
+/** Suffix written after the minute, by the same codes. */
+const PERIOD_MARK: Readonly<Record<string, string>> = {
+  '1': " '",
+  '2': " '2",
+  '3': " '3",
+  '4': " '4",
+};
+
+export const MINUTE_MS = 60_000;
+
+/** What the card shows between the scores. */
+export type StatusElement =
+  | { readonly kind: 'minute'; readonly text: string }
+  | {
+      readonly kind: 'label';
+      readonly text: 'Penales' | 'Finalizado' | 'Medio tiempo';
+      readonly tone: 'red' | 'blue';
+      readonly bar: 'normal' | 'thin' | null;
+    }
+  | { readonly kind: 'kickoff'; readonly text: string };
+
+/** Hour and minute of a server date-time ("2021-06-13 18:00:00" → "18:00"). */
+export function kickOffText(min: string | undefined): string {
+  return (min ?? '').substring(11, 16);
+}
+
+/** The live clock of one match card. */
+export class _CalendarioState extends ScreenState {
+  minute = 0;
+  /** The state code the minute was last computed for. */
+  private rememberedCode: string | undefined;
+  /** "Now" of the last minute computation. */
+  computedAt: Date;
+
+  constructor(public calendario: List_calendario) {
+    super();
+    this.computedAt = new Date();
+    this.rememberedCode = calendario.tiempo;
+    // Computed here so the card's first frame already shows its minute.
+    this._timeState();
+  }
+
+  protected start(): void {
+    // Counts whatever the code, also while the minute is not shown.
+    this.setTimer(
+      MINUTE_MS,
+      () => {
+        this.minute += 1;
+        this.notify();
+      },
+      true,
+    );
+  }
+
+  /** The list hands the card a record again: only a change of state code recomputes. */
+  didUpdateRecord(calendario: List_calendario): void {
+    if (calendario === this.calendario) return;
+    this.calendario = calendario;
+    if (calendario.tiempo !== this.rememberedCode) {
+      this.rememberedCode = calendario.tiempo;
+      this._timeState();
+    }
+    this.notify();
+  }
+
+  /** Computes the minute afresh from the record. */
+  _timeState(): void {
+    this.computedAt = new Date();
+    const code = this.calendario.tiempo ?? '';
+    const base = PERIOD_BASE[code];
+    if (base === undefined) {
+      this.minute = 0;
+      this.notify();
+      return;
+    }
+    const min = parseDateTime(this.calendario.min);
+    if (!min) {
+      // The minute keeps its value and counts on; only the log hears of it.
+      console.error(new Error(`Unreadable match time "${this.calendario.min}"`));
+      return;
+    }
+    const d = Math.abs(Math.trunc((this.computedAt.getTime() - min.getTime()) / MINUTE_MS));
+    this.minute = d + base;
+    this.notify();
+  }
+
+  timeState(): StatusElement {
+    const code = this.calendario.tiempo ?? '';
+    const mark = PERIOD_MARK[code];
+    if (mark !== undefined) return { kind: 'minute', text: `${this.minute}${mark}` };
+    switch (code) {
+      case '5':
+        return { kind: 'label', text: 'Penales', tone: 'red', bar: 'normal' };
+      case '6':
+        return { kind: 'label', text: 'Finalizado', tone: 'blue', bar: null };
+      case '7':
+        return { kind: 'label', text: 'Medio tiempo', tone: 'red', bar: 'thin' };
+      default:
+        return { kind: 'kickoff', text: kickOffText(this.calendario.min) };
+    }
+  }
+}

@@ -1,0 +1,148 @@
+import { Image } from 'expo-image';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { links } from '../platform/links';
+import { useAppTheme } from '../providers/app_provider_context';
+import { Constants, cssColor } from '../util/const';
+
+/** Opens an outside link; rejects with "Could not launch …" when nothing can open it. */
+export async function _launchURL(url: string): Promise<void> {
+  // Promotion links may point at an app store.
+  if (await links.canOpenURL(url, { stores: true })) {
+    await links.openURL(url, { stores: true });
+  } else {
+    throw new Error('Could not launch ' + url);
+  }
+}
+
+export interface NotificatioAlertProps {
+  titulo: string | undefined;
+  subtitulo: string | undefined;
+  img: string | undefined;
+  url_android: string | undefined;
+  url_ios: string | undefined;
+  boton_ok: string | undefined;
+  /** "true" from "Cerrar"; nothing when dismissed by a tap outside. */
+  onClose(result: 'true' | undefined): void;
+}
+
+const AVATAR = 90;
+const GAP = 16;
+
+/** The in-house promotion: a round picture over a card with a title, a text and two buttons. */
+export function NotificatioAlert(props: NotificatioAlertProps) {
+  const { titulo, subtitulo, img, url_android, url_ios, boton_ok, onClose } = props;
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const dark = theme.brightness === 'dark';
+  const cardColor = cssColor(dark ? 0xff424242 : 0xffffffff);
+  const textColor = cssColor(theme.textColor);
+  const accent = cssColor(theme.accentColor);
+  const picture = img ? img : Constants.promoFallbackImage;
+
+  const onAction = () => {
+    const url = (Platform.OS === 'android' ? url_android : url_ios) ?? '';
+    // Only the console hears of a link that cannot open; the dialog stays as it is.
+    _launchURL(url).catch((error: unknown) =>
+      console.error(error instanceof Error ? error.message : error),
+    );
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => onClose(undefined)}>
+      <View style={styles.layer} accessibilityViewIsModal>
+        <Pressable
+          testID="promo-backdrop"
+          accessibilityLabel="Cerrar"
+          style={styles.backdrop}
+          onPress={() => onClose(undefined)}
+        />
+        <View testID="promo-dialog" style={[styles.frame, { width: Math.min(width - 48, 360) }]}>
+          <View style={[styles.card, { backgroundColor: cardColor }]}>
+            <Text style={[styles.title, { color: textColor, fontFamily: theme.fontFamily }]}>
+              {titulo ?? ''}
+            </Text>
+            <Text style={[styles.subtitle, { color: textColor, fontFamily: theme.fontFamily }]}>
+              {subtitulo ?? ''}
+            </Text>
+            <View style={styles.buttons}>
+              <Pressable
+                testID="promo-close"
+                accessibilityRole="button"
+                style={[styles.button, { backgroundColor: accent }]}
+                onPress={() => onClose('true')}
+              >
+                <Text style={[styles.buttonLabel, { fontFamily: theme.fontFamily }]}>Cerrar</Text>
+              </Pressable>
+              <Pressable
+                testID="promo-action"
+                accessibilityRole="button"
+                style={[styles.button, { backgroundColor: accent }]}
+                onPress={onAction}
+              >
+                <Text style={[styles.buttonLabel, { fontFamily: theme.fontFamily }]}>
+                  {boton_ok ?? ''}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+          <View style={[styles.avatar, { backgroundColor: cardColor }]}>
+            <Image
+              testID="promo-picture"
+              source={{ uri: picture }}
+              cachePolicy="disk"
+              contentFit="contain"
+              style={styles.picture}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: cssColor(0x8a000000) },
+  frame: { alignItems: 'stretch' },
+  card: {
+    marginTop: AVATAR / 2,
+    paddingTop: AVATAR / 2 + GAP,
+    paddingHorizontal: GAP + 4,
+    paddingBottom: GAP + 4,
+    borderRadius: GAP,
+    alignItems: 'center',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+  },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 22, gap: 12 },
+  button: {
+    minWidth: 96,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
+  },
+  buttonLabel: { color: '#FFFFFF', fontSize: 15 },
+  avatar: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  picture: { width: '100%', height: '100%' },
+});
