@@ -4,10 +4,12 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Firebase's native config files are settings too: put them in config/firebase/ (or point
-// GOOGLE_SERVICES_JSON / GOOGLE_SERVICES_PLIST at them). They are never committed.
-function firebaseFile(env: string | undefined, file: string): string | undefined {
+// GOOGLE_SERVICES_JSON / GOOGLE_SERVICES_PLIST at them). They are never committed. Without
+// them the placeholders let prebuild run; push messaging then fails to start (and is logged).
+function firebaseFile(env: string | undefined, file: string, placeholder: string): string {
   const candidate = env ?? path.join('config', 'firebase', file);
-  return existsSync(path.resolve(__dirname, candidate)) ? candidate : undefined;
+  if (existsSync(path.resolve(__dirname, candidate))) return candidate;
+  return path.join('config', 'firebase', placeholder);
 }
 
 const TRACKING_TEXT =
@@ -27,12 +29,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.velorantes.golvara',
     supportsTablet: false,
-    googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICES_PLIST, 'GoogleService-Info.plist'),
+    googleServicesFile: firebaseFile(
+      process.env.GOOGLE_SERVICES_PLIST,
+      'GoogleService-Info.plist',
+      'GoogleService-Info.example.plist',
+    ),
     infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
   },
   android: {
     package: 'com.velorantes.golvara',
-    googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json'),
+    googleServicesFile: firebaseFile(
+      process.env.GOOGLE_SERVICES_JSON,
+      'google-services.json',
+      'google-services.example.json',
+    ),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F1C46' },
   },
   web: {
@@ -46,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
+    'expo-system-ui',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     [

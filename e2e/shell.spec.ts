@@ -1,7 +1,14 @@
+import type { Page } from '@playwright/test';
+
 import { backgroundOf, expect, test } from './fixtures';
 
 const WHITE = 'rgb(255, 255, 255)';
-const BLACK = 'rgb(0, 0, 0)';
+// The accent colours: the splash page is white in both themes, its footer is not.
+const LIGHT_ACCENT = 'rgb(15, 28, 70)';
+const DARK_ACCENT = 'rgb(254, 201, 47)';
+
+const footerColour = (page: Page) =>
+  page.getByTestId('splash-footer').evaluate((el) => getComputedStyle(el).color);
 
 const themeColor = (page: import('@playwright/test').Page) =>
   page.locator('meta[name="theme-color"]').getAttribute('content');
@@ -12,9 +19,10 @@ test.describe('app shell', () => {
     consoleErrors,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('start-screen')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page).toHaveTitle('Golvara');
-    await expect.poll(() => backgroundOf(page, 'start-screen')).toBe(WHITE);
+    await expect.poll(() => backgroundOf(page, 'splash-screen')).toBe(WHITE);
+    await expect.poll(() => footerColour(page)).toBe(LIGHT_ACCENT);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
     await expect.poll(() => themeColor(page)).toBe('#F2F4F8');
     await page.waitForTimeout(500);
@@ -24,7 +32,7 @@ test.describe('app shell', () => {
   test('turns dark after start when "dark" is stored, and writes it back', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('theme', 'dark'));
     await page.goto('/');
-    await expect.poll(() => backgroundOf(page, 'start-screen')).toBe(BLACK);
+    await expect.poll(() => footerColour(page)).toBe(DARK_ACCENT);
     await expect.poll(() => themeColor(page)).toBe('#1B1E27');
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
   });
@@ -32,7 +40,7 @@ test.describe('app shell', () => {
   test('treats an unknown stored text as dark and replaces it', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('theme', 'sepia'));
     await page.goto('/');
-    await expect.poll(() => backgroundOf(page, 'start-screen')).toBe(BLACK);
+    await expect.poll(() => footerColour(page)).toBe(DARK_ACCENT);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
   });
 
@@ -40,10 +48,10 @@ test.describe('app shell', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.addInitScript(() => localStorage.setItem('theme', 'light'));
     await page.goto('/');
-    await expect(page.getByTestId('start-screen')).toBeVisible();
-    await expect.poll(() => backgroundOf(page, 'start-screen')).toBe(BLACK);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect.poll(() => footerColour(page)).toBe(DARK_ACCENT);
     await page.waitForTimeout(300);
-    expect(await backgroundOf(page, 'start-screen')).toBe(BLACK);
+    expect(await footerColour(page)).toBe(DARK_ACCENT);
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
   });
 });

@@ -13,7 +13,8 @@ function withLinkQueries(config) {
       category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
       data: [{ $: { 'android:scheme': scheme } }],
     }));
-    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    const queries = (manifest.queries ??= [{}]);
+    queries[0].intent = [...(queries[0].intent ?? []), ...intents];
     return mod;
   });
   return withInfoPlist(config, (mod) => {

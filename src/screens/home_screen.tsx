@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,7 +19,11 @@ import { cssColor, type AppTheme } from '../util/const';
 import { useScreenState } from '../util/use_screen_state';
 import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
 import { DAY_HEADER_HEIGHT, DayHeader, type CalendarRow } from '../widget/day_header';
-import { PullToRefresh, type PullListProps } from '../widget/pull_to_refresh';
+import {
+  PullToRefresh,
+  type PullListProps,
+  type PullToRefreshHandle,
+} from '../widget/pull_to_refresh';
 import { _HomeScreenState } from './home_screen_state';
 
 export { _HomeScreenState } from './home_screen_state';
@@ -30,7 +34,7 @@ const RISE = 332;
 
 /** Ease-in-out over the first 60 % of the entrance, then in place. */
 function useEntrance() {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -117,6 +121,10 @@ function CalendarList({
     return out;
   }, [rows]);
   const { initialOffset } = state;
+  const attachIndicator = useCallback(
+    (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
+    [state],
+  );
   // The start offset applies when this list first has rows; later it keeps its own position.
   useEffect(() => {
     if (placed.current || rows.length === 0) return;
@@ -151,7 +159,7 @@ function CalendarList({
   );
   return (
     <PullToRefresh
-      ref={state.refreshIndicatorKey}
+      ref={attachIndicator}
       onRefresh={() => state._getrefres()}
       color={cssColor(theme.accentColor)}
       plateColor={cssColor(theme.primaryColor)}

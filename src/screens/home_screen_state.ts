@@ -92,6 +92,11 @@ export class _HomeScreenState extends ScreenState {
   deliveries = 0;
   readonly refreshIndicatorKey: RefreshIndicatorKey = { current: null };
 
+  /** Where the view hands over (and takes back) its pull-to-refresh indicator. */
+  readonly setRefreshIndicator = (indicator: { show(): void } | null): void => {
+    this.refreshIndicatorKey.current = indicator;
+  };
+
   readonly getCalendarioStream = new LoopRunner<List_calendario[]>(
     () => this.refreshSeconds,
     () => this.getCalendario(),

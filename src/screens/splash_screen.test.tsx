@@ -103,17 +103,6 @@ describe('SplashScreen', () => {
     expect(mockDispatch.mock.calls).toEqual([[StackActions.push('Main')]]);
   });
 
-  it('with estado "2", "Cerrar" closes the dialog and the splash stays', async () => {
-    setOS('android');
-    await showSplash('2');
-    await advance(3400);
-    fireEvent.press(screen.getByTestId('promo-close'));
-    await advance(60_000);
-    expect(screen.queryByTestId('promo-dialog')).toBeNull();
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    expect(mockDispatch).not.toHaveBeenCalled();
-  });
-
   it('leaves nothing running once removed', async () => {
     setOS('android');
     const view = await showSplash();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
@@ -21,7 +21,7 @@ const GREY = '#8A8F99';
 
 /** A small looping bar under a running match's minute. */
 export function LiveBar({ thin = false }: { thin?: boolean }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {

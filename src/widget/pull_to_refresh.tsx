@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -47,17 +48,24 @@ const PULL_MAX = 110;
 const RESISTANCE = 0.5;
 
 /**
- * A pull-down at the top of a list, fed with pointer positions. Pure, so the rules are testable
- * without a browser: only a gesture that starts with the list at its top counts, and releasing
- * past the threshold refreshes.
+ * A pull-down at the top of a list, fed with scroll offsets and pointer positions. Pure, so the
+ * rules are testable without a browser: only a gesture that starts with the list at its top
+ * counts, and releasing past the threshold refreshes.
  */
 export class PullGesture {
   private startY = 0;
   private tracking = false;
+  private listTop = 0;
   distance = 0;
 
-  begin(y: number, atTop: boolean): void {
-    this.tracking = atTop;
+  /** The list's scroll offset, as its scroll events report it. */
+  scrolledTo(offset: number): void {
+    this.listTop = offset;
+  }
+
+  /** A gesture starting with the list scrolled away from its top is an ordinary scroll. */
+  begin(y: number): void {
+    this.tracking = this.listTop <= 0;
     this.startY = y;
     this.distance = 0;
   }
@@ -93,7 +101,9 @@ function useRefreshRunner(onRefresh: () => Promise<void> | void) {
   const busy = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  useLayoutEffect(() => {
+    latest.current = onRefresh;
+  });
   const run = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
@@ -135,9 +145,8 @@ type Listen = (
 function WebPullToRefresh({ onRefresh, color, plateColor, ref, children }: PullToRefreshProps) {
   const { refreshing, run } = useRefreshRunner(onRefresh);
   const host = useRef<View>(null);
-  const scrollTop = useRef(0);
-  const pull = useRef(new Animated.Value(0)).current;
-  const gesture = useRef(new PullGesture()).current;
+  const [pull] = useState(() => new Animated.Value(0));
+  const [gesture] = useState(() => new PullGesture());
 
   const settle = useCallback(
     (to: number) => {
@@ -161,7 +170,6 @@ function WebPullToRefresh({ onRefresh, color, plateColor, ref, children }: PullT
       target.addEventListener(type, fn, options);
       removers.push(() => target.removeEventListener(type, fn, options));
     };
-    const atTop = () => scrollTop.current <= 0;
     const move = (y: number, e: Event) => {
       const d = gesture.move(y);
       if (d === null) return;
@@ -175,7 +183,7 @@ function WebPullToRefresh({ onRefresh, color, plateColor, ref, children }: PullT
     };
     listen(node, 'touchstart', (e) => {
       const t = (e as TouchEvent).touches[0];
-      if (t) gesture.begin(t.clientY, atTop());
+      if (t) gesture.begin(t.clientY);
     });
     listen(
       node,
@@ -193,7 +201,7 @@ function WebPullToRefresh({ onRefresh, color, plateColor, ref, children }: PullT
       const m = e as MouseEvent;
       if (m.button !== 0) return;
       mouseDown = true;
-      gesture.begin(m.clientY, atTop());
+      gesture.begin(m.clientY);
     });
     listen(window, 'mousemove', (e) => {
       if (mouseDown) move((e as MouseEvent).clientY, e);
@@ -209,11 +217,11 @@ function WebPullToRefresh({ onRefresh, color, plateColor, ref, children }: PullT
   const listProps = useMemo<PullListProps>(
     () => ({
       onScroll: (e) => {
-        scrollTop.current = e.nativeEvent.contentOffset.y;
+        gesture.scrolledTo(e.nativeEvent.contentOffset.y);
       },
       scrollEventThrottle: 16,
     }),
-    [],
+    [gesture],
   );
   const list = useMemo(() => children(listProps), [children, listProps]);
   const translateY = pull.interpolate({
