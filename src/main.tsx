@@ -11,7 +11,12 @@ import { ads } from './platform/ads';
 import { push, type PushMessage } from './platform/push';
 import { AppProviderRegistry, useAppProvider, useAppTheme } from './providers/app_provider_context';
 import { DetailCalendarioPage } from './screens/details/details_calendario';
+import { DetailNewsPage } from './screens/details/details_news';
 import { MainScreen } from './screens/main_screen';
+import { Clasificacion_M } from './screens/menu/clasificacion_mundial';
+import { Details as EquipoDetails, Details_jugadores, Equipos } from './screens/menu/equipos';
+import { Details as EstadisticaDetails, Estadisticas } from './screens/menu/estadisticas';
+import { Fase_grupos } from './screens/menu/fase_grupos';
 import { SplashScreen } from './screens/splash_screen';
 import { attachBackHistory } from './util/back_history';
 import { Constants } from './util/const';
@@ -44,6 +49,14 @@ export function MyApp() {
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Main" component={MainScreen} options={{ gestureEnabled: false }} />
         <Stack.Screen name="DetailCalendario" component={DetailCalendarioPage} />
+        <Stack.Screen name="DetailNews" component={DetailNewsPage} />
+        <Stack.Screen name="FaseGrupos" component={Fase_grupos} />
+        <Stack.Screen name="Estadisticas" component={Estadisticas} />
+        <Stack.Screen name="EstadisticaDetails" component={EstadisticaDetails} />
+        <Stack.Screen name="Equipos" component={Equipos} />
+        <Stack.Screen name="EquipoDetails" component={EquipoDetails} />
+        <Stack.Screen name="JugadorDetails" component={Details_jugadores} />
+        <Stack.Screen name="ClasificacionMundial" component={Clasificacion_M} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -18,6 +18,7 @@ import { useAppProvider, useAppTheme, useProviderTheme } from '../providers/app_
 import { Constants, cssColor, withOpacity } from '../util/const';
 import { useScreenState } from '../util/use_screen_state';
 import { CurvedNavigationBar } from '../widget/curved_navigation_bar';
+import { Drawer_ui } from '../widget/drawer_ui';
 import { SideMenu } from '../widget/side_menu';
 import { HomeScreen } from './home_screen';
 import { PAGES, _MainScreenState } from './main_screen_state';
@@ -84,7 +85,7 @@ export function MainScreen() {
       onOpen={state.openMenu}
       onClose={state.closeMenu}
       backgroundColor={cssColor(theme.scaffoldBackgroundColor)}
-      renderContent={() => <View testID="drawer-content" style={{ flex: 1 }} />}
+      renderContent={() => <Drawer_ui />}
     >
       <SafeAreaView
         edges={['top', 'left', 'right']}

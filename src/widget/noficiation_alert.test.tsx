@@ -83,7 +83,11 @@ describe('NotificatioAlert', () => {
   it.each([
     ['an empty link', '', () => {}],
     ['a script link', 'javascript:alert(1)', () => {}],
-    ['nothing to open it with', RECORD.url_android, () => fakeLinks.unopenable.add(RECORD.url_android)],
+    [
+      'nothing to open it with',
+      RECORD.url_android,
+      () => fakeLinks.unopenable.add(RECORD.url_android),
+    ],
   ])('with %s writes only "Could not launch …" to the console', async (_, url, arrange) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     setOS('android');

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 export interface SideMenuProps {
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
+  /** Drawn only while the menu is open or sliding, so its state lives as long as it is open. */
   readonly renderContent: () => ReactNode;
   readonly backgroundColor: string;
   readonly children: ReactNode;
@@ -19,12 +20,15 @@ export function SideMenu({
   backgroundColor,
   children,
 }: SideMenuProps) {
+  const [sliding, setSliding] = useState(false);
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      renderDrawerContent={renderContent}
+      onTransitionStart={() => setSliding(true)}
+      onTransitionEnd={() => setSliding(false)}
+      renderDrawerContent={() => (open || sliding ? renderContent() : null)}
       drawerType="front"
       drawerStyle={{ backgroundColor, width: '78%' }}
     >
