@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/lib';
+import { loadEnv } from './server/env';
+
+// Tests compare what the app sends with the configured settings.
+Object.assign(process.env, loadEnv());
 
 const contentPort = process.env.E2E_CONTENT_PORT;
 const webPort = process.env.E2E_WEB_PORT;

@@ -56,7 +56,7 @@ test.describe('main screen', () => {
     await page.clock.runFor(4500);
     await expect(title(page)).toHaveText('Inicio');
     await expect.poll(color).toBe('rgb(254, 201, 47)');
-    await expect(page.getByTestId('theme-switch')).toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Tema oscuro' })).toBeChecked();
   });
 
   test('hides the theme switch on a dark device', async ({ page }) => {

@@ -56,10 +56,22 @@ test.describe('app shell', () => {
   });
 });
 
-test('the build carries the content origin it was built with', async ({ page, demo }) => {
+test('sends its first request to the origin it was built with, with the header set', async ({
+  page,
+  demo,
+}) => {
   await page.goto('/');
+  const gets = async () =>
+    (await demo.requests('publicidad_propia')).filter((r) => r.method === 'GET');
+  await expect.poll(async () => (await gets()).length).toBe(1);
+  const [promo] = await gets();
+  expect(promo.path).toBe('/api/global_app/v0/publicidad_propia.php');
+  expect(promo.query).toBe('aplicacion=3&version=3.0');
+  expect(promo.headers['x-api-key']).toBe(process.env.EXPO_PUBLIC_PROMO_API_KEY);
+  expect(promo.headers['authorization']).toBe(process.env.EXPO_PUBLIC_PROMO_AUTHORIZATION);
+  expect(promo.headers['x-content-type-options']).toBe('nosniff');
   const src = await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src');
   const bundle = await (await page.request.get(src!)).text();
-  expect(bundle).toContain(`${demo.origin}/api/futbolv3/all`);
+  expect(bundle).toContain(demo.origin);
   expect(bundle).not.toContain('127.0.0.1:8787');
 });

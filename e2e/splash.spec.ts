@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readSettings } from '../server/env';
-import { expect, test } from './fixtures';
+import { expect, test, type Demo } from './fixtures';
 
 const START = new Date('2021-06-20T10:00:00');
 const SHOTS = 'test-results/screenshots';
@@ -14,14 +14,19 @@ function circleScale(page: Page): Promise<number> {
   });
 }
 
+/** The promotion requests themselves, without the browser's CORS preflights. */
+async function promotionRequests(demo: Demo) {
+  return (await demo.requests('publicidad_propia')).filter((r) => r.method === 'GET');
+}
+
 /** The splash on a paused clock: nothing moves until the test runs the clock. */
-async function openSplash(page: Page, demo: import('./fixtures').Demo) {
+async function openSplash(page: Page, demo: Demo) {
   await page.clock.install({ time: START });
   await page.clock.pauseAt(new Date(START.getTime() + 1000));
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   // The promotion request leaves in the same step that starts the 3 s.
-  await expect.poll(async () => (await demo.requests('publicidad_propia')).length).toBe(1);
+  await expect.poll(async () => (await promotionRequests(demo)).length).toBe(1);
 }
 
 test.describe('splash screen', () => {
@@ -31,7 +36,7 @@ test.describe('splash screen', () => {
     consoleErrors,
   }) => {
     await openSplash(page, demo);
-    const [request] = await demo.requests('publicidad_propia');
+    const [request] = await promotionRequests(demo);
     const promo = readSettings().promo;
     expect(request.query).toBe('aplicacion=3&version=3.0');
     expect(request.headers['x-api-key']).toBe(promo.apiKey);
@@ -97,11 +102,15 @@ test.describe('splash screen', () => {
     await demo.promo({ estado: '1', url_ios: 'https://apps.example.test/plus', url_android: '' });
     await openSplash(page, demo);
     await page.clock.runFor(3450);
-    // No real store page here: keep the new tab from loading anything.
-    await page.context().route('https://apps.example.test/**', (route) => route.abort());
+    // No real store here: the new tab gets a stand-in page.
+    await page
+      .context()
+      .route('https://apps.example.test/**', (route) => route.fulfill({ body: 'tienda' }));
     const popup = page.waitForEvent('popup');
     await page.getByText('Descargar').click();
-    expect((await popup).url()).toContain('https://apps.example.test/plus');
+    const tab = await popup;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://apps.example.test/plus');
     await expect(page.getByTestId('promo-dialog')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
@@ -129,9 +138,9 @@ test.describe('splash screenshots', () => {
       await page.addInitScript((t) => localStorage.setItem('theme', t), theme);
       await demo.promo({ estado: '1' });
       await openSplash(page, demo);
-      await page.clock.runFor(500);
+      await page.clock.runFor(300);
       await page.screenshot({ path: `${SHOTS}/splash-logo-${theme}.png` });
-      await page.clock.runFor(2700);
+      await page.clock.runFor(2900);
       await page.screenshot({ path: `${SHOTS}/splash-circle-${theme}.png` });
       await page.clock.runFor(250);
       await expect(page.getByTestId('promo-picture')).toBeVisible();

@@ -32,28 +32,26 @@ const BANNER_SIZE = { width: 468, height: 60 } as const;
 const ENTRANCE_MS = 2000;
 const RISE = 332;
 
-/** Ease-in-out over the first 60 % of the entrance, then in place. */
+/** Ease-in-out over the first 60 % of the 2 s entrance, then in place. */
 function useEntrance() {
-  const [progress] = useState(() => new Animated.Value(0));
+  const [v] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
+    const run = Animated.sequence([
+      Animated.timing(v, {
+        toValue: 1,
+        duration: ENTRANCE_MS * 0.6,
+        easing: Easing.bezier(0.42, 0, 0.58, 1),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+      Animated.delay(ENTRANCE_MS * 0.4),
+    ]);
     run.start();
     return () => run.stop();
-  }, [progress]);
+  }, [v]);
   return useMemo(() => {
-    const v = progress.interpolate({
-      inputRange: [0, 0.6, 1],
-      outputRange: [0, 1, 1],
-      easing: Easing.bezier(0.42, 0, 0.58, 1),
-    });
     const translateY = v.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] });
     return { opacity: v, transform: [{ translateY }] };
-  }, [progress]);
+  }, [v]);
 }
 
 function Countdown({ days, theme }: { days: number; theme: AppTheme }) {

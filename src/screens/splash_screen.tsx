@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation';
@@ -25,10 +26,10 @@ export function SplashScreen() {
   );
   const accent = cssColor(theme.accentColor);
   const promotion = state.promotion;
-  const circleScale = state.circleRadius.interpolate({
-    inputRange: [0, CIRCLE_RADIUS],
-    outputRange: [0, 1],
-  });
+  const circleScale = useMemo(
+    () => state.circleRadius.interpolate({ inputRange: [0, CIRCLE_RADIUS], outputRange: [0, 1] }),
+    [state],
+  );
 
   return (
     <View testID="splash-screen" style={styles.page}>

@@ -296,7 +296,8 @@ describe('disposal', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(navigator.replaceWithMain).not.toHaveBeenCalled();
     expect(navigator.pushMain).not.toHaveBeenCalled();
-    expect(trackingCalls()).not.toContain('requestTrackingAuthorization');
+    // No platform call for a removed screen: only what was asked before.
+    expect(trackingCalls()).toEqual(platform === 'ios' ? ['getTrackingStatus'] : []);
   });
 
   it('drops a promotion answer that arrives after disposal', async () => {

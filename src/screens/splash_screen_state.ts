@@ -154,7 +154,7 @@ export class _SplashScreenState extends ScreenState {
         // The prompt failing must not keep the fan on the splash.
         console.error(error);
       }
-      if (tracking.available) {
+      if (tracking.available && !this.disposed) {
         try {
           const status = await tracking.getTrackingStatus();
           if (status === 'not-determined' && (await this.showCustomTrackingDialog())) {
@@ -165,7 +165,7 @@ export class _SplashScreenState extends ScreenState {
           // A failing consent service only means no system prompt.
         }
         try {
-          await tracking.getAdvertisingId();
+          if (!this.disposed) await tracking.getAdvertisingId();
         } catch (error) {
           console.error(error);
         }

@@ -1,6 +1,180 @@
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** The standings page; its content comes with the standings work. */
-export function TableScreen(_props: { mainBuild: number }) {
-  return <View testID="table-screen" style={{ flex: 1 }} />;
+import { useAppTheme } from '../providers/app_provider_context';
+import { Constants, cssColor, type AppTheme } from '../util/const';
+import { useScreenState } from '../util/use_screen_state';
+import {
+  PullToRefresh,
+  type PullListProps,
+  type PullToRefreshHandle,
+} from '../widget/pull_to_refresh';
+import { _TableScreenState, type GroupTable, type TableRow } from './table_screen_state';
+
+export { _TableScreenState } from './table_screen_state';
+
+const GOLD = cssColor(0xffffca01);
+const ACCENT = cssColor(Constants.lightAccent);
+const POINTS_GREY = '#8A8F98';
+const CELL = 38;
+const CREST = 28;
+
+function Crest({ uri }: { uri: string | undefined }) {
+  return (
+    <View style={styles.crest}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          cachePolicy="disk"
+          contentFit="cover"
+          transition={0}
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
 }
+
+function Row({ row, theme }: { row: TableRow; theme: AppTheme }) {
+  const ink = cssColor(theme.textColor);
+  return (
+    <View style={[styles.row, { borderBottomColor: cssColor(theme.dividerColor) }]}>
+      <Crest uri={row.crest} />
+      <Text style={[styles.rank, { color: ink }]}>{row.rank}</Text>
+      <Text style={[styles.team, { color: ink }]} numberOfLines={1}>
+        {row.equipo}
+      </Text>
+      <Text style={[styles.cell, { color: ink }]}>{row.PJ}</Text>
+      <Text style={[styles.cell, { color: ink }]}>{row.GD}</Text>
+      <View style={styles.points}>
+        <Text style={styles.pointsText}>{row.pts}</Text>
+      </View>
+    </View>
+  );
+}
+
+const Group = memo(function Group({ group, theme }: { group: GroupTable; theme: AppTheme }) {
+  return (
+    <View testID="table-group">
+      <View style={styles.band}>
+        <Text style={[styles.bandTitle, styles.accent]} numberOfLines={1}>
+          {group.title}
+        </Text>
+        {['PJ', 'GD', 'PTS'].map((label) => (
+          <Text key={label} style={[styles.cell, styles.bandLabel, styles.accent]}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      <View style={{ backgroundColor: cssColor(theme.primaryColor) }}>
+        {group.rows.map((row, i) => (
+          <Row key={i} row={row} theme={theme} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** The standings page: one table per group, reloaded by a pull. */
+export function TableScreen(_props: { mainBuild: number }) {
+  const state = useScreenState(() => new _TableScreenState());
+  const theme = useAppTheme();
+  const { filasTabla } = state;
+  // The tables are built anew whenever an answer replaced the rows.
+  const tables = useMemo(() => (filasTabla ? state.buildTable() : []), [state, filasTabla]);
+
+  const renderList = useCallback(
+    (pull: PullListProps) => (
+      <ScrollView
+        testID="table-list"
+        bounces
+        alwaysBounceVertical
+        // Short or empty content still fills the page, so it can always be pulled.
+        contentContainerStyle={styles.listContent}
+        {...pull}
+      >
+        {tables.map((group, i) => (
+          <Group key={i} group={group} theme={theme} />
+        ))}
+      </ScrollView>
+    ),
+    [tables, theme],
+  );
+
+  const attachIndicator = useCallback(
+    (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
+    [state],
+  );
+
+  const background = { backgroundColor: cssColor(theme.scaffoldBackgroundColor) };
+  if (filasTabla === null) {
+    return (
+      <View testID="table-screen" style={[styles.page, styles.centre, background]}>
+        <ActivityIndicator
+          size="large"
+          color={cssColor(theme.accentColor)}
+          testID="table-loading"
+        />
+      </View>
+    );
+  }
+  return (
+    <View testID="table-screen" style={[styles.page, background]}>
+      <PullToRefresh
+        ref={attachIndicator}
+        onRefresh={() => state._getrefres()}
+        color={cssColor(theme.accentColor)}
+        plateColor={cssColor(theme.primaryColor)}
+      >
+        {renderList}
+      </PullToRefresh>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  listContent: { flexGrow: 1, paddingBottom: 16 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    paddingLeft: 14,
+    paddingRight: 10,
+    backgroundColor: GOLD,
+  },
+  accent: { color: ACCENT },
+  bandTitle: { flex: 1, fontSize: 16, fontFamily: 'Futura', fontWeight: '700' },
+  bandLabel: { fontFamily: 'Futura', fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingLeft: 12,
+    paddingRight: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  crest: {
+    width: CREST,
+    height: CREST,
+    borderRadius: CREST / 2,
+    overflow: 'hidden',
+    backgroundColor: '#9E9E9E33',
+  },
+  rank: { width: 28, marginLeft: 10, fontSize: 14, fontFamily: 'FuturaMd' },
+  team: { flex: 1, fontSize: 14, fontFamily: 'FuturaMd' },
+  cell: { width: CELL, textAlign: 'center', fontSize: 14, fontFamily: 'FuturaMd' },
+  points: {
+    width: CELL - 6,
+    height: CELL - 6,
+    marginHorizontal: 3,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: POINTS_GREY,
+  },
+  pointsText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Futura', fontWeight: '700' },
+});

@@ -1,6 +1,15 @@
 import { Image } from 'expo-image';
 import { memo, useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppNavigation } from '../navigation';
 import type { List_calendario } from '../podo';
@@ -18,29 +27,50 @@ const RED = '#E53935';
 const BLUE = '#1E88E5';
 const DARK_BLUE = '#0D2A6B';
 const GREY = '#8A8F99';
+const BAR_MS = 1100;
 
 /** A small looping bar under a running match's minute. */
 export function LiveBar({ thin = false }: { thin?: boolean }) {
+  return (
+    <View testID="live-bar" style={[styles.barTrack, thin && styles.barThin]}>
+      {Platform.OS === 'web' ? (
+        <View style={[styles.barSegment, webBar.run]} />
+      ) : (
+        <NativeBarSegment />
+      )}
+    </View>
+  );
+}
+
+function NativeBarSegment() {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: 1100,
+        duration: BAR_MS,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => loop.stop();
   }, [progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-18, 42] });
-  return (
-    <View testID="live-bar" style={[styles.barTrack, thin && styles.barThin]}>
-      <Animated.View style={[styles.barSegment, { transform: [{ translateX }] }]} />
-    </View>
-  );
+  return <Animated.View style={[styles.barSegment, { transform: [{ translateX }] }]} />;
 }
+
+// In a browser the bar is a CSS animation: no script runs per frame, however many matches are live.
+const webBar = StyleSheet.create({
+  run: {
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(-18px)' }, '100%': { transform: 'translateX(42px)' } },
+    ],
+    animationDuration: `${BAR_MS}ms`,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'ease-in-out',
+  } as unknown as ViewStyle,
+});
 
 function Status({ element, textColor }: { element: StatusElement; textColor: string }) {
   if (element.kind === 'minute') {
@@ -57,7 +87,7 @@ function Status({ element, textColor }: { element: StatusElement; textColor: str
     const blue = element.tone === 'blue';
     return (
       <View style={styles.status}>
-        <View style={[styles.frame, { borderColor: blue ? BLUE : RED }]}>
+        <View style={[styles.frame, blue ? styles.frameBlue : styles.frameRed]}>
           <Text style={[styles.label, { color: blue ? DARK_BLUE : RED }]} testID="card-label">
             {element.text}
           </Text>
@@ -171,6 +201,9 @@ const styles = StyleSheet.create({
   status: { width: 92, alignItems: 'center', justifyContent: 'center' },
   minute: { color: RED, fontSize: 15, fontWeight: 'bold', fontFamily: 'FuturaMd' },
   kickoff: { fontSize: 15, fontFamily: 'FuturaMd' },
+  frameRed: { borderColor: RED },
+  // A pale fill keeps the dark blue readable on the dark theme's cards too.
+  frameBlue: { borderColor: BLUE, backgroundColor: '#E8F1FC' },
   frame: {
     borderWidth: 1,
     borderRadius: 4,

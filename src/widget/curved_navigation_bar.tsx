@@ -131,9 +131,9 @@ export function CurvedNavigationBar({
           <Pressable
             key={i}
             testID={`bottom-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: i === index }}
+            role="tab"
+            aria-label={item.label}
+            aria-selected={i === index}
             onPress={() => onTap(i)}
             style={styles.slot}
           >

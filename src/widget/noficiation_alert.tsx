@@ -57,11 +57,19 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onClose(undefined)}>
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={() => onClose(undefined)}
+    >
       <View style={styles.layer} accessibilityViewIsModal>
+        {/* For pointers only: keyboards and screen readers close it through onRequestClose. */}
         <Pressable
           testID="promo-backdrop"
-          accessibilityLabel="Cerrar"
+          focusable={false}
+          accessible={false}
           style={styles.backdrop}
           onPress={() => onClose(undefined)}
         />
@@ -111,7 +119,13 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: cssColor(0x8a000000) },
+  // The dialog focuses its first element on open; a ring round the whole dimmed page is noise.
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: cssColor(0x8a000000),
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   frame: { alignItems: 'stretch' },
   card: {
     marginTop: AVATAR / 2,
@@ -133,7 +147,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 15 },
+  // A faint shadow keeps the white label readable on the dark theme's yellow.
+  buttonLabel: {
+    color: '#FFFFFF',
+    fontSize: 15,
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
   avatar: {
     position: 'absolute',
     top: 0,

@@ -19,10 +19,19 @@ export function TrackingDialog({ onAnswer }: TrackingDialogProps) {
   const dark = theme.brightness === 'dark';
   const textColor = cssColor(theme.textColor);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onAnswer(false)}>
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={() => onAnswer(false)}
+    >
       <View style={styles.layer} accessibilityViewIsModal>
+        {/* For pointers only: keyboards and screen readers close it through onRequestClose. */}
         <Pressable
           testID="tracking-backdrop"
+          focusable={false}
+          accessible={false}
           style={styles.backdrop}
           onPress={() => onAnswer(false)}
         />
@@ -64,7 +73,13 @@ export function TrackingDialog({ onAnswer }: TrackingDialogProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: cssColor(0x8a000000) },
+  // The dialog focuses its first element on open; a ring round the whole dimmed page is noise.
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: cssColor(0x8a000000),
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   card: {
     borderRadius: 4,
     paddingTop: 24,

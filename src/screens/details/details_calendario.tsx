@@ -1,25 +1,734 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation';
+import type { List_calendario } from '../../podo';
+import { useAppTheme } from '../../providers/app_provider_context';
+import { BannerAdWidget } from '../../util/ads';
+import { Constants, cssColor } from '../../util/const';
+import { formatEs, parseDateTime } from '../../util/dates';
+import { useScreenState } from '../../util/use_screen_state';
+import { BackIcon, ClockIcon, FlagIcon, MapPinIcon } from '../../widget/icons';
+import { CachedPicture } from './cached_picture';
+import {
+  DetailCalendarioPageState,
+  type EventosArea,
+  type FilaGrupo,
+  type InformacionPartido,
+  type TabController,
+  type TarjetaEstadistica,
+} from './details_calendario_state';
+import { _MessageTimeline, _TimelineFootball } from './timeline';
+
+export { DetailCalendarioPageState } from './details_calendario_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailCalendario'>;
 
-/** Placeholder for the match centre: the match's teams and a way back. */
-export function DetailCalendarioPage({ route, navigation }: Props) {
-  const { calendario } = route.params;
+export const SIN_INFORMACION = 'Aún no hay información disponible';
+export const FIN_DEL_PARTIDO =
+  'No habrá más acción en este partido ya que el árbitro señala el tiempo completo.\n';
+export const COMIENZA = '¡Comienza el partido!';
+const TABS = ['Resumen', 'Alineación', 'Estadística'] as const;
+const BANNER_SIZE = { width: 468, height: 60 } as const;
+
+const GRADIENT = [cssColor(0xff0f1c46), cssColor(0xff383a47)] as const;
+const WHITE = '#FFFFFF';
+const SOFT_WHITE = 'rgba(255,255,255,0.72)';
+const BOX = 'rgba(255,255,255,0.08)';
+const DIVIDER = 'rgba(255,255,255,0.16)';
+
+/** "13 de junio 2021 - 06:00 ": 12-hour clock, no day half, a trailing blank. */
+export function headerDate(fecha: string | undefined): string {
+  const when = parseDateTime(fecha);
+  if (!when) return fecha ?? '';
+  return Constants.capitalize(formatEs(when, 'dd [de] MMMM yyyy - hh:mm '));
+}
+
+/** The kick-off as the long Spanish date with the time: "domingo, 13 de junio de 2021, 18:00". */
+export function comienzoText(fecha: string): string {
+  const when = parseDateTime(fecha);
+  return when ? formatEs(when, 'EEEE, d [de] MMMM [de] yyyy, H:mm') : fecha;
+}
+
+export interface ScoreProps {
+  readonly goles: string | undefined;
+  readonly nombreEquipo: string | undefined;
+  readonly testID?: string;
+}
+
+/** A side's goals in a dark box, its name below. */
+export function _Score({ goles, nombreEquipo, testID }: ScoreProps) {
   return (
-    <View testID="detail-calendario" style={{ flex: 1, padding: 24, backgroundColor: '#0F1C46' }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-        onPress={() => navigation.goBack()}
-      >
-        <Text style={{ color: 'white', fontSize: 18 }}>←</Text>
-      </Pressable>
-      <Text style={{ color: 'white', marginTop: 16 }}>
-        {calendario.eq_local} - {calendario.eq_visitante}
+    <View style={styles.score} testID={testID}>
+      <View style={styles.goalsBox}>
+        <Text style={styles.goals} testID={testID && `${testID}-goles`}>
+          {goles ?? ''}
+        </Text>
+      </View>
+      <Text style={styles.teamName} numberOfLines={2}>
+        {nombreEquipo ?? ''}
       </Text>
     </View>
   );
 }
+
+function Crest({ uri, size }: { uri: string | undefined; size: number }) {
+  const frame = { width: size, height: size };
+  if (!uri) return <View style={frame} />;
+  return (
+    <Image
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit="contain"
+      transition={0}
+      style={frame}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function CentredBox({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.centredBox} testID={testID}>
+      <Text style={styles.centredText}>{text}</Text>
+    </View>
+  );
+}
+
+interface HeaderProps {
+  readonly calendario: List_calendario;
+  readonly golesLocal: string | undefined;
+  readonly golesVisitante: string | undefined;
+  readonly onBack: () => void;
+}
+
+// Drawn again only when its score or record changes, that is at a build of the page.
+const Header = memo(function Header({
+  calendario,
+  golesLocal,
+  golesVisitante,
+  onBack,
+}: HeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.dateRow}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          testID="detail-back"
+          hitSlop={8}
+          style={styles.back}
+        >
+          <BackIcon color={WHITE} />
+        </Pressable>
+        <Text style={styles.date} testID="detail-date">
+          {headerDate(calendario.fecha)}
+        </Text>
+      </View>
+      <View style={styles.scoreRow}>
+        <Crest uri={calendario.img_local} size={56} />
+        <_Score goles={golesLocal} nombreEquipo={calendario.eq_local} testID="score-local" />
+        <_Score
+          goles={golesVisitante}
+          nombreEquipo={calendario.eq_visitante}
+          testID="score-visitante"
+        />
+        <Crest uri={calendario.img_visitante} size={56} />
+      </View>
+    </View>
+  );
+});
+
+function useTabIndex(controller: TabController): number {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+function TabBar({ controller }: { controller: TabController }) {
+  const index = useTabIndex(controller);
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {TABS.map((label, i) => (
+        <Pressable
+          key={label}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
+          testID={`detail-tab-${i}`}
+          onPress={() => controller.animateTo(i)}
+          style={styles.tab}
+        >
+          <Text style={[styles.tabLabel, i === index && styles.tabLabelOn]}>{label}</Text>
+          <View style={[styles.tabIndicator, i === index && styles.tabIndicatorOn]} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The tabs side by side in a horizontal paging scroller, so a swipe changes the tab on every
+ * platform (snap points on the web). The tab controller and the scroller follow each other.
+ */
+function Pager({ controller, children }: { controller: TabController; children: ReactNode[] }) {
+  const ref = useRef<ScrollView>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const index = useTabIndex(controller);
+  /** The page the scroller rests on. */
+  const resting = useRef(controller.index);
+  /** A page the scroller is being moved to by the tab bar. */
+  const target = useRef<number | null>(null);
+  const width = size?.width ?? 0;
+
+  useEffect(() => {
+    if (width === 0) return;
+    if (index === resting.current) return;
+    target.current = index;
+    ref.current?.scrollTo({ x: index * width, y: 0, animated: true });
+  }, [index, width]);
+
+  // A new width keeps the selected page in place.
+  useEffect(() => {
+    if (width === 0) return;
+    ref.current?.scrollTo({ x: controller.index * width, y: 0, animated: false });
+  }, [controller, width]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    setSize((old) => (old && old.width === w && old.height === h ? old : { width: w, height: h }));
+  }, []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) > 1) return;
+    resting.current = page;
+    if (target.current !== null) {
+      if (page !== target.current) return;
+      target.current = null;
+    }
+    controller.animateTo(page);
+  };
+
+  return (
+    <View style={styles.pager} onLayout={onLayout}>
+      {size && (
+        <ScrollView
+          ref={ref}
+          testID="detail-pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onMomentumScrollEnd={onScroll}
+          onTouchStart={() => (target.current = null)}
+          directionalLockEnabled
+          style={styles.pagerScroller}
+        >
+          {children.map((child, i) => (
+            <View
+              key={TABS[i]}
+              style={{ width: size.width, height: size.height }}
+              testID={`detail-page-${i}`}
+            >
+              {child}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const InformacionBox = memo(function InformacionBox({ info }: { info: InformacionPartido | null }) {
+  if (!info) return <CentredBox text={SIN_INFORMACION} testID="informacion-vacia" />;
+  const lines = [
+    { icon: <ClockIcon color={WHITE} />, title: 'Comienzo', subtitle: comienzoText(info.fecha) },
+    { icon: <MapPinIcon color={WHITE} />, title: 'Estadio', subtitle: info.estadio },
+    { icon: <FlagIcon color={WHITE} />, title: 'Arbitro', subtitle: info.arbitro },
+  ];
+  return (
+    <View style={styles.infoBox} testID="informacion-partido">
+      <Text style={styles.infoTitle}>INFORMACION DEL PARTIDO</Text>
+      {lines.map((line) => (
+        <View key={line.title} style={styles.infoLine}>
+          <View style={styles.infoIcon}>{line.icon}</View>
+          <View style={styles.infoTexts}>
+            <Text style={styles.infoLineTitle}>{line.title}</Text>
+            <Text style={styles.infoLineSubtitle} testID={`informacion-${line.title}`}>
+              {line.subtitle}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function ResumenTab({
+  area,
+  tiempo,
+  info,
+  imagenEstadio,
+}: {
+  area: EventosArea;
+  tiempo: string | undefined;
+  info: InformacionPartido | null;
+  imagenEstadio: string;
+}) {
+  if (area.kind === 'ended') {
+    return (
+      <View style={styles.fill}>
+        <CentredBox text={SIN_INFORMACION} testID="eventos-fin" />
+      </View>
+    );
+  }
+  if (area.kind === 'loading') {
+    return (
+      <View style={styles.fill} testID="eventos-cargando">
+        <ActivityIndicator size="large" color={WHITE} />
+      </View>
+    );
+  }
+  const { eventos } = area;
+  const hay = eventos.length > 0;
+  const header = hay ? (
+    tiempo === '6' ? (
+      <_MessageTimeline message={FIN_DEL_PARTIDO} />
+    ) : null
+  ) : (
+    <CentredBox text={SIN_INFORMACION} testID="eventos-vacio" />
+  );
+  const footer = (
+    <View>
+      {hay && <_MessageTimeline message={COMIENZA} />}
+      <Divider />
+      <BannerAdWidget size={BANNER_SIZE} />
+      <InformacionBox info={info} />
+      <CachedPicture uri={imagenEstadio} style={styles.stadium} testID="imagen-estadio" />
+    </View>
+  );
+  return (
+    <_TimelineFootball
+      eventos={eventos}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+function GroupTable({
+  titulo,
+  filas,
+  band,
+  bandText,
+}: {
+  titulo: string;
+  filas: readonly FilaGrupo[];
+  band: string;
+  bandText: string;
+}) {
+  const ink = { color: bandText };
+  return (
+    <View style={styles.table} testID="grupo-tabla">
+      <View style={[styles.tableBand, { backgroundColor: band }]}>
+        <Text style={[styles.bandTitle, ink]} testID="grupo-titulo">
+          {titulo}
+        </Text>
+        <Text style={[styles.cell, styles.bandCell, ink]}>PJ</Text>
+        <Text style={[styles.cell, styles.bandCell, ink]}>GD</Text>
+        <Text style={[styles.cell, styles.bandCell, ink]}>PTS</Text>
+      </View>
+      {filas.map((fila) => (
+        <View key={fila.posicion} style={styles.tableRow} testID="grupo-fila">
+          {fila.img_equipo ? (
+            <CachedPicture
+              uri={fila.img_equipo}
+              style={styles.avatar}
+              contentFit="cover"
+              indicatorSize={18}
+            />
+          ) : (
+            <View style={styles.avatar} />
+          )}
+          <Text style={styles.rowTeam} numberOfLines={1}>
+            {`${fila.posicion} ${fila.equipo}`}
+          </Text>
+          <Text style={styles.cell}>{fila.PJ}</Text>
+          <Text style={styles.cell}>{fila.GD}</Text>
+          <View style={styles.ptsSquare}>
+            <Text style={[styles.cell, styles.ptsText]}>{fila.pts}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function LineupToggle({
+  labels,
+  selected,
+  onToggle,
+}: {
+  labels: readonly [string, string];
+  selected: number;
+  onToggle: (index: number) => void;
+}) {
+  return (
+    <View style={styles.toggle} accessibilityRole="radiogroup">
+      {labels.map((label, i) => (
+        <Pressable
+          key={i}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: i === selected }}
+          testID={i === 0 ? 'alineacion-local' : 'alineacion-visitante'}
+          onPress={() => onToggle(i)}
+          style={[styles.toggleLabel, i === selected && styles.toggleLabelOn]}
+        >
+          <Text
+            style={[styles.toggleText, i === selected && styles.toggleTextOn]}
+            numberOfLines={1}
+          >
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const AlineacionTab = memo(function AlineacionTab({
+  titulo,
+  filas,
+  band,
+  bandText,
+  labels,
+  selected,
+  imagen,
+  onToggle,
+}: {
+  titulo: string;
+  filas: readonly FilaGrupo[];
+  band: string;
+  bandText: string;
+  labels: readonly [string, string];
+  selected: number;
+  imagen: string;
+  onToggle: (index: number) => void;
+}) {
+  return (
+    <ScrollView alwaysBounceVertical contentContainerStyle={styles.tabContent}>
+      <GroupTable titulo={titulo} filas={filas} band={band} bandText={bandText} />
+      <Divider />
+      <LineupToggle labels={labels} selected={selected} onToggle={onToggle} />
+      <CachedPicture uri={imagen} style={styles.lineup} testID="imagen-alineacion" />
+    </ScrollView>
+  );
+});
+
+function StatCard({ tarjeta }: { tarjeta: TarjetaEstadistica }) {
+  return (
+    <View style={styles.card} testID="tarjeta-estadistica">
+      <Text style={styles.cardTitle}>{tarjeta.titulo}</Text>
+      <Divider />
+      {tarjeta.lineas.map((linea, i) => (
+        <View key={i} style={styles.statLine}>
+          <View style={styles.valueBox}>
+            <Text style={styles.value}>{linea.local}</Text>
+          </View>
+          <Text style={styles.statName}>{linea.nombre}</Text>
+          <View style={styles.valueBox}>
+            <Text style={styles.value}>{linea.visitante}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const EstadisticaTab = memo(function EstadisticaTab({
+  tarjetas,
+  imgLocal,
+  imgVisitante,
+}: {
+  tarjetas: readonly TarjetaEstadistica[];
+  imgLocal: string | undefined;
+  imgVisitante: string | undefined;
+}) {
+  return (
+    <ScrollView alwaysBounceVertical contentContainerStyle={styles.tabContent}>
+      <Divider />
+      <View style={styles.statsHead}>
+        <Crest uri={imgLocal} size={36} />
+        <Text style={styles.statsTitle}>{'Estadísticas'.toUpperCase()}</Text>
+        <Crest uri={imgVisitante} size={36} />
+      </View>
+      {tarjetas.map((tarjeta, i) => (
+        <StatCard key={i} tarjeta={tarjeta} />
+      ))}
+    </ScrollView>
+  );
+});
+
+/** The match centre: header with the score, then the summary, line-up and statistics tabs. */
+export function DetailCalendarioPage({ route, navigation }: Props) {
+  const { calendario } = route.params;
+  const state = useScreenState(() => new DetailCalendarioPageState(calendario));
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  // Opening and every size change build the page again (a fresh event stream).
+  useEffect(() => state.rebuild(), [state, width, height]);
+  const onBack = useCallback(() => state.salir(() => navigation.goBack()), [state, navigation]);
+  const onToggle = useCallback((i: number) => state.setEquipoAlineacion(i), [state]);
+  const labels = useMemo(
+    () => [calendario.eq_local ?? '', calendario.eq_visitante ?? ''] as const,
+    [calendario],
+  );
+  const band = cssColor(theme.accentColor);
+  const bandText = theme.brightness === 'dark' ? cssColor(Constants.lightAccent) : WHITE;
+  return (
+    <LinearGradient
+      colors={GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.page}
+      testID="detail-calendario"
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <Header
+          calendario={calendario}
+          golesLocal={state.marcador.local}
+          golesVisitante={state.marcador.visitante}
+          onBack={onBack}
+        />
+        <TabBar controller={state.tabController} />
+        <Pager controller={state.tabController}>
+          {[
+            <ResumenTab
+              key="resumen"
+              area={state.eventosArea}
+              tiempo={calendario.tiempo}
+              info={state.informacionPartido}
+              imagenEstadio={state.imagenEstadio}
+            />,
+            <AlineacionTab
+              key="alineacion"
+              titulo={state.tituloGrupo}
+              filas={state.filasGrupo}
+              band={band}
+              bandText={bandText}
+              labels={labels}
+              selected={state.equipoAlineacion}
+              imagen={state.imagenAlineacion}
+              onToggle={onToggle}
+            />,
+            <EstadisticaTab
+              key="estadistica"
+              tarjetas={state.tarjetasEstadistica}
+              imgLocal={calendario.img_local}
+              imgVisitante={calendario.img_visitante}
+            />,
+          ]}
+        </Pager>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { paddingHorizontal: 8, paddingBottom: 4 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  date: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 15, marginLeft: 4, flexShrink: 1 },
+  scoreRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 8,
+  },
+  score: { alignItems: 'center', width: 100 },
+  goalsBox: {
+    minWidth: 56,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: '#0A1435',
+    alignItems: 'center',
+  },
+  goals: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 34 },
+  teamName: {
+    color: WHITE,
+    fontFamily: 'FuturaMd',
+    fontSize: 13,
+    marginTop: 6,
+    textAlign: 'center',
+  },
+  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: DIVIDER },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  tabLabel: { color: SOFT_WHITE, fontFamily: 'FuturaMd', fontSize: 14, paddingBottom: 8 },
+  tabLabelOn: { color: WHITE, fontWeight: 'bold' },
+  tabIndicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
+  tabIndicatorOn: { backgroundColor: WHITE },
+  pager: { flex: 1 },
+  pagerScroller: { flex: 1 },
+  tabContent: { paddingBottom: 24, flexGrow: 1 },
+  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 8, marginHorizontal: 12 },
+  centredBox: {
+    alignSelf: 'center',
+    marginHorizontal: 16,
+    marginVertical: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: BOX,
+  },
+  centredText: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
+  infoBox: {
+    marginHorizontal: 12,
+    marginTop: 4,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: BOX,
+  },
+  infoTitle: {
+    color: WHITE,
+    fontFamily: 'FuturaMd',
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  infoLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  infoIcon: { width: 40, alignItems: 'center' },
+  infoTexts: { flex: 1 },
+  infoLineTitle: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 14 },
+  infoLineSubtitle: { color: SOFT_WHITE, fontFamily: 'FuturaMd', fontSize: 13, marginTop: 2 },
+  stadium: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    aspectRatio: 16 / 9,
+    borderRadius: 8,
+    backgroundColor: BOX,
+  },
+  table: { marginHorizontal: 12, marginTop: 12, borderRadius: 8, overflow: 'hidden' },
+  tableBand: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40 },
+  bandTitle: { flex: 1, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 14 },
+  bandCell: { fontWeight: 'bold' },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    height: 44,
+    backgroundColor: BOX,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: DIVIDER,
+  },
+  avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: BOX },
+  rowTeam: { flex: 1, color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, marginLeft: 10 },
+  cell: { width: 36, color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
+  ptsSquare: {
+    width: 36,
+    height: 30,
+    borderRadius: 4,
+    backgroundColor: 'rgba(158,158,158,0.45)',
+    justifyContent: 'center',
+  },
+  ptsText: { fontWeight: 'bold' },
+  toggle: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    width: '86%',
+    marginVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.5)',
+    overflow: 'hidden',
+  },
+  toggleLabel: { flex: 1, paddingVertical: 9, paddingHorizontal: 8, alignItems: 'center' },
+  toggleLabelOn: { backgroundColor: WHITE },
+  toggleText: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14 },
+  toggleTextOn: { color: cssColor(Constants.lightAccent), fontWeight: 'bold' },
+  lineup: {
+    marginHorizontal: 12,
+    marginTop: 8,
+    aspectRatio: 5 / 7,
+    borderRadius: 8,
+    backgroundColor: BOX,
+  },
+  statsHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  statsTitle: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 17 },
+  card: {
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: BOX,
+  },
+  cardTitle: {
+    color: WHITE,
+    fontFamily: 'FuturaMd',
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  statLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 5,
+  },
+  valueBox: {
+    minWidth: 48,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: cssColor(Constants.lightAccent),
+    alignItems: 'center',
+  },
+  value: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 13 },
+  statName: {
+    flex: 1,
+    color: WHITE,
+    fontFamily: 'FuturaMd',
+    fontSize: 13,
+    textAlign: 'center',
+    marginHorizontal: 8,
+  },
+});

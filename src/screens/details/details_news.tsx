@@ -1,16 +1,219 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  Share,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
+import { links } from '../../platform/links';
+import { useAppTheme } from '../../providers/app_provider_context';
+import { cssColor } from '../../util/const';
+import { AppBar } from '../../widget/app_bar';
+import { ShareIcon } from '../../widget/icons';
+import { DETAIL_DATE, newsDate } from '../news_screen_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailNews'>;
 
-/** Placeholder for the news detail. */
-export function DetailNewsPage({ route }: Props) {
-  const record = route.params.news[route.params.index];
+const LINK_BLUE = '#1E88E5';
+const COPIED_MS = 2000;
+
+/** Opens an outside link; rejects with "Could not launch …" when nothing can open it. */
+export async function _launchURL(url: string): Promise<void> {
+  if (await links.canOpenURL(url)) {
+    await links.openURL(url);
+  } else {
+    throw new Error('Could not launch ' + url);
+  }
+}
+
+/** What the browser offers for sharing; either may be missing. */
+export interface WebShareHost {
+  share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
+  clipboard?: { writeText?: (text: string) => Promise<void> };
+}
+
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable' | 'cancelled' | 'failed';
+
+const isAbort = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AbortError';
+
+/**
+ * Shares an article's title and address: the system share sheet on a phone; in a browser the
+ * Web Share API where it exists, else the link copied to the clipboard. Never throws.
+ */
+export async function shareNews(
+  titulo: string,
+  url: string,
+  os: string = Platform.OS,
+  host: WebShareHost | undefined = typeof navigator === 'undefined'
+    ? undefined
+    : (navigator as unknown as WebShareHost),
+): Promise<ShareOutcome> {
+  try {
+    if (os !== 'web') {
+      const result = await Share.share({ title: titulo, message: `${titulo} ${url}`, url });
+      return result.action === Share.dismissedAction ? 'cancelled' : 'shared';
+    }
+    if (typeof host?.share === 'function') {
+      try {
+        await host.share({ title: titulo, text: titulo, url });
+        return 'shared';
+      } catch (error) {
+        if (isAbort(error)) return 'cancelled';
+        // A browser may refuse the sheet (no user activation, policy): copy instead.
+      }
+    }
+    if (typeof host?.clipboard?.writeText === 'function') {
+      await host.clipboard.writeText(url);
+      return 'copied';
+    }
+    return 'unavailable';
+  } catch (error) {
+    if (isAbort(error)) return 'cancelled';
+    console.warn('Share failed', error);
+    return 'failed';
+  }
+}
+
+/** One news item in full, read from the news page's own list at every build. */
+export function DetailNewsPage({ route, navigation }: Props) {
+  const { news, index } = route.params;
+  const record = news[index];
+  const theme = useAppTheme();
+  const [copied, setCopied] = useState(false);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(copiedTimer.current ?? undefined), []);
+
+  const titulo = record?.titulo ?? '';
+  const url = record?.url ?? '';
+  const grey = cssColor(theme.secondaryTextColor);
+  const ink = cssColor(theme.textColor);
+
+  const onShare = () => {
+    void shareNews(titulo, url).then((outcome) => {
+      if (outcome !== 'copied') return;
+      setCopied(true);
+      clearTimeout(copiedTimer.current ?? undefined);
+      copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
+    });
+  };
+
+  const onReadMore = () => {
+    _launchURL(url).catch((error: unknown) =>
+      console.error(error instanceof Error ? error.message : error),
+    );
+  };
+
   return (
-    <View testID="detail-news" style={{ flex: 1 }}>
-      <Text>{record?.titulo}</Text>
+    <View
+      testID="detail-news"
+      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <AppBar
+        title={titulo}
+        onBack={() => navigation.goBack()}
+        right={
+          <Pressable
+            testID="news-share"
+            accessibilityRole="button"
+            accessibilityLabel="Compartir"
+            disabled={!url}
+            onPress={onShare}
+            hitSlop={8}
+            style={[styles.share, !url && styles.disabled]}
+          >
+            <ShareIcon color={ink} />
+          </Pressable>
+        }
+      />
+      <View style={[styles.page, { backgroundColor: cssColor(theme.primaryColor) }]}>
+        <View style={[styles.surface, { backgroundColor: cssColor(theme.primaryColor) }]}>
+          <ScrollView testID="detail-news-scroll" contentContainerStyle={styles.content}>
+            <View style={styles.picture}>
+              {record?.file ? (
+                <Image
+                  testID="detail-news-picture"
+                  source={{ uri: record.file }}
+                  resizeMode="cover"
+                  style={StyleSheet.absoluteFill}
+                />
+              ) : null}
+            </View>
+            <View style={styles.body}>
+              <Text style={[styles.title, { color: ink }]}>{titulo}</Text>
+              <View style={styles.line}>
+                <Text style={[styles.small, { color: grey }]} testID="detail-news-date">
+                  {newsDate(record?.fecha, DETAIL_DATE, false)}
+                </Text>
+                <Text style={[styles.small, { color: grey }]}>Fútbol</Text>
+              </View>
+              <Text style={[styles.description, { color: ink }]} testID="detail-news-text">
+                {record?.descripcion ?? ''}
+              </Text>
+              <Pressable
+                testID="news-read-more"
+                accessibilityRole="link"
+                disabled={!url}
+                onPress={onReadMore}
+                style={styles.readMore}
+              >
+                <Text style={styles.link} numberOfLines={1} ellipsizeMode="tail">
+                  {' Leer mas..'}
+                </Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+      {copied && (
+        <View style={styles.toast} pointerEvents="none" testID="news-link-copied">
+          <Text style={styles.toastText}>Enlace copiado</Text>
+        </View>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  share: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+  surface: {
+    flex: 1,
+    margin: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  content: { paddingBottom: 24 },
+  picture: { width: '100%', height: 240, backgroundColor: '#9E9E9E33' },
+  body: { paddingHorizontal: 16, paddingTop: 14 },
+  title: { fontSize: 22, lineHeight: 28, fontFamily: 'Futura', fontWeight: '700' },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  small: { fontSize: 12.5, fontFamily: 'FuturaMd' },
+  description: { fontSize: 15, lineHeight: 23, fontFamily: 'FuturaMd', marginTop: 14 },
+  readMore: { marginTop: 16, alignSelf: 'stretch' },
+  link: { color: LINK_BLUE, fontSize: 16, fontFamily: 'FuturaMd' },
+  toast: {
+    position: 'absolute',
+    bottom: 40,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(33, 33, 33, 0.9)',
+  },
+  toastText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'FuturaMd' },
+});

@@ -1,6 +1,44 @@
-import { View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-/** Placeholder for the world ranking. */
+import { useScreenState } from '../../util/use_screen_state';
+import { CentredSpinner, Crest, MenuCard, MenuPage, MenuValue } from '../../widget/menu_look';
+import {
+  _Clasificacion_MState,
+  rankingSubtitle,
+  rankingTitle,
+  rowText,
+} from './clasificacion_mundial_state';
+
+export { _Clasificacion_MState } from './clasificacion_mundial_state';
+
+/** The world ranking of the national teams, as the server orders it. */
 export function Clasificacion_M() {
-  return <View testID="clasificacion-mundial" style={{ flex: 1 }} />;
+  const state = useScreenState(() => new _Clasificacion_MState());
+  return (
+    <MenuPage title="Clasificación Mundial" imagen="assets/cm.png" testID="clasificacion-mundial">
+      {state.busy ? (
+        <CentredSpinner />
+      ) : (
+        <FlatList
+          testID="ranking-list"
+          data={state.rows}
+          keyExtractor={(_, i) => String(i)}
+          contentContainerStyle={styles.listContent}
+          renderItem={({ item, index }) => (
+            <MenuCard
+              testID="ranking-card"
+              leading={<Crest uri={rowText(item, 'img_equipo') || undefined} />}
+              title={rankingTitle(item, index)}
+              subtitle={rankingSubtitle(item)}
+              trailing={<MenuValue text={rowText(item, 'puntos')} />}
+            />
+          )}
+        />
+      )}
+    </MenuPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  listContent: { paddingVertical: 6 },
+});

@@ -1,16 +1,449 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-/** Placeholder for the national teams. */
+import { useAppNavigation, type RootStackParamList } from '../../navigation';
+import type { List_jugadores } from '../../podo';
+import { useAppTheme } from '../../providers/app_provider_context';
+import { cssColor, type AppTheme } from '../../util/const';
+import { useScreenState } from '../../util/use_screen_state';
+import { AppBar } from '../../widget/app_bar';
+import { ForwardIcon } from '../../widget/icons';
+import {
+  AssetPicture,
+  CentredSpinner,
+  Crest,
+  MenuArrow,
+  MenuCard,
+  MenuPage,
+} from '../../widget/menu_look';
+import {
+  LABEL_COLOUR,
+  _DetailsState,
+  _EquiposState,
+  randomCircleColour,
+  type SquadRow,
+} from './equipos_state';
+
+export { _DetailsState, _EquiposState } from './equipos_state';
+
+const LABEL = cssColor(LABEL_COLOUR);
+
+/** The national teams, each opening its team page. */
 export function Equipos() {
-  return <View testID="equipos" style={{ flex: 1 }} />;
+  const state = useScreenState(() => new _EquiposState());
+  const navigation = useAppNavigation();
+  return (
+    <MenuPage title="Equipos" imagen="assets/ep.png" testID="equipos">
+      {state.busy ? (
+        <CentredSpinner />
+      ) : (
+        <FlatList
+          testID="equipos-list"
+          data={state.equipos}
+          keyExtractor={(_, i) => String(i)}
+          contentContainerStyle={styles.listContent}
+          renderItem={({ item }) => (
+            <MenuCard
+              testID="equipo-card"
+              leading={<Crest uri={item.img_equip} />}
+              title={item.equipo ?? ''}
+              trailing={<MenuArrow />}
+              onPress={() => navigation.navigate('EquipoDetails', { equipo: item })}
+            />
+          )}
+        />
+      )}
+    </MenuPage>
+  );
 }
 
-/** Placeholder for a team page. */
-export function Details() {
-  return <View testID="equipo-details" style={{ flex: 1 }} />;
+// ---- pieces shared by the team page and the profile ----
+
+function DetailBar({ title }: { title: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <AppBar
+      title={title}
+      centerTitle
+      onBack={() => navigation.goBack()}
+      titleStyle={{ fontWeight: 'bold' }}
+    />
+  );
 }
 
-/** Placeholder for a player profile. */
-export function Details_jugadores() {
-  return <View testID="jugador-details" style={{ flex: 1 }} />;
+/** The large circle, on a colour drawn anew at every build. */
+function BigCircle({ children }: { children: ReactNode }) {
+  const colour = randomCircleColour();
+  return (
+    <View
+      testID="big-circle"
+      style={[styles.circle, { backgroundColor: cssColor(colour) }]}
+      accessibilityIgnoresInvertColors
+    >
+      {children}
+    </View>
+  );
 }
+
+function Label({ text }: { text: string }) {
+  return <Text style={[styles.label, { color: LABEL }]}>{text}</Text>;
+}
+
+function Surface({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  return (
+    <View style={[styles.surface, { backgroundColor: cssColor(theme.primaryColor) }]}>
+      {children}
+    </View>
+  );
+}
+
+function PageTitle({ text, theme }: { text: string; theme: AppTheme }) {
+  return (
+    <Text style={[styles.pageTitle, { color: cssColor(theme.textColor) }]} testID="page-title">
+      {text}
+    </Text>
+  );
+}
+
+function Divider({ theme }: { theme: AppTheme }) {
+  return (
+    <View
+      testID="divider"
+      style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }]}
+    />
+  );
+}
+
+// ---- team page ----
+
+function SquadRowView({
+  row,
+  theme,
+  onOpen,
+}: {
+  row: SquadRow;
+  theme: AppTheme;
+  onOpen: (jugador: List_jugadores) => void;
+}) {
+  if (row.kind === 'header') {
+    return (
+      <Text style={[styles.positionHeader, { color: LABEL }]} testID="position-header">
+        {row.text}
+      </Text>
+    );
+  }
+  const { jugador } = row;
+  const ink = cssColor(theme.textColor);
+  return (
+    <View>
+      <View style={{ backgroundColor: cssColor(theme.primaryColor) }}>
+        <Pressable
+          testID="jugador-row"
+          accessibilityRole="button"
+          accessibilityLabel={jugador.nombre_completo ?? ''}
+          onPress={() => onOpen(jugador)}
+          style={({ pressed }) => [styles.playerRow, pressed && styles.pressed]}
+        >
+          <AssetPicture path="assets/camisa.png" size={34} />
+          <Text style={[styles.playerName, { color: ink }]} numberOfLines={2}>
+            {jugador.nombre_completo ?? ''}
+          </Text>
+          <Pressable
+            testID="jugador-arrow"
+            accessibilityRole="button"
+            accessibilityLabel="Ver jugador"
+            onPress={() => onOpen(jugador)}
+            hitSlop={8}
+            style={styles.arrowButton}
+          >
+            <ForwardIcon size={22} color={ink} />
+          </Pressable>
+        </Pressable>
+      </View>
+      <Divider theme={theme} />
+    </View>
+  );
+}
+
+type DetailsProps = NativeStackScreenProps<RootStackParamList, 'EquipoDetails'>;
+
+/** One national team: crest, names, stadium, the organiser's page and the squad. */
+export function Details({ route }: DetailsProps) {
+  const { equipo } = route.params;
+  const state = useScreenState(() => new _DetailsState(equipo));
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const ink = cssColor(theme.textColor);
+  const open = (jugador: List_jugadores) => navigation.navigate('JugadorDetails', { jugador });
+  return (
+    <View
+      testID="equipo-details"
+      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <DetailBar title={equipo.nombre_corto ?? ''} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <BigCircle>
+          <Crest uri={equipo.img_equip} size={80} />
+        </BigCircle>
+        <PageTitle text={equipo.equipo ?? ''} theme={theme} />
+        <Label text="Info" />
+        <Surface theme={theme}>
+          <View style={styles.tile}>
+            <View style={styles.tileTexts}>
+              <Text style={[styles.tileTitle, { color: ink }]} testID="team-row-title">
+                {(equipo.nombre_corto ?? '') + ' - ' + (equipo.equipo ?? '')}
+              </Text>
+              <Text style={[styles.tileSubtitle, { color: LABEL }]}>{equipo.estadio ?? ''}</Text>
+            </View>
+            <Pressable
+              testID="mas-button"
+              accessibilityRole="button"
+              onPress={state.openOrganiser}
+              style={({ pressed }) => [
+                styles.button,
+                { backgroundColor: cssColor(state.buttonColour) },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.buttonText}>Más..</Text>
+            </Pressable>
+          </View>
+        </Surface>
+        <Label text="Jugadores" />
+        {state.busy ? (
+          <CentredSpinner style={styles.squadSpinner} />
+        ) : (
+          <View testID="squad">
+            {state.rows.map((row) => (
+              <SquadRowView key={row.key} row={row} theme={theme} onOpen={open} />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+// ---- player profile ----
+
+interface IconProps {
+  readonly color: string;
+}
+
+const stroke = (color: string) => ({
+  stroke: color,
+  strokeWidth: 1.8,
+  fill: 'none',
+  strokeLinecap: 'round' as const,
+  strokeLinejoin: 'round' as const,
+});
+
+/** A contact card with an envelope, outlined. */
+function ContactCardIcon({ color }: IconProps) {
+  const s = stroke(color);
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Rect x={2} y={4} width={20} height={16} rx={2} {...s} />
+      <Rect x={13} y={8} width={6} height={4.5} rx={0.5} {...s} />
+      <Path d="M13 8.5l3 2 3-2" {...s} />
+      <Circle cx={7.5} cy={10} r={2} {...s} />
+      <Path d="M4.5 16.5c0-1.7 1.3-3 3-3s3 1.3 3 3" {...s} />
+    </Svg>
+  );
+}
+
+/** A badge with a person, outlined. */
+function BadgeIcon({ color }: IconProps) {
+  const s = stroke(color);
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Rect x={3} y={7} width={18} height={14} rx={2} {...s} />
+      <Rect x={9.5} y={3} width={5} height={6} rx={1} {...s} />
+      <Circle cx={9} cy={13} r={1.8} {...s} />
+      <Path d="M6 18.2c0-1.5 1.3-2.5 3-2.5s3 1 3 2.5M14.5 13h3.5M14.5 16.2h2.5" {...s} />
+    </Svg>
+  );
+}
+
+/** A standing person, rounded. */
+function StandingPersonIcon({ color }: IconProps) {
+  const s = { ...stroke(color), strokeWidth: 2.2 };
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Circle cx={12} cy={4.5} r={2} fill={color} />
+      <Path d="M6 9.5h12M12 9.5v5.5M12 15l-3 6M12 15l3 6" {...s} />
+    </Svg>
+  );
+}
+
+/** A flame, sharp. */
+function FlameIcon({ color }: IconProps) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        d="M12 2c.8 3.6 5.5 6 5.5 11.2A5.5 5.5 0 016.5 13.2c0-2.8 1.4-4.6 2.9-5.9.1 1.9 1 3.1 2.3 3.7-.4-3.1.1-6.1.3-9z"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="miter"
+        fill="none"
+      />
+      <Path
+        d="M12 21a2.6 2.6 0 01-2.6-2.6c0-1.7 1.5-2.6 2.6-4.4 1.1 1.8 2.6 2.7 2.6 4.4A2.6 2.6 0 0112 21z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/** A clipboard, outlined. */
+function ClipboardIcon({ color }: IconProps) {
+  const s = stroke(color);
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Rect x={4.5} y={4} width={15} height={17.5} rx={1.8} {...s} />
+      <Rect x={9} y={2.5} width={6} height={3.5} rx={1} {...s} />
+      <Path d="M8.5 11h7M8.5 14.5h7M8.5 18h4" {...s} />
+    </Svg>
+  );
+}
+
+function ProfileRow({
+  icon,
+  value,
+  label,
+  theme,
+}: {
+  icon: ReactNode;
+  value: string;
+  label: string;
+  theme: AppTheme;
+}) {
+  return (
+    <View style={styles.profileRow} testID="profile-row">
+      <View style={styles.profileIcon}>{icon}</View>
+      <View style={styles.tileTexts}>
+        <Text style={[styles.tileTitle, { color: cssColor(theme.textColor) }]}>{value}</Text>
+        <Text style={[styles.tileSubtitle, { color: LABEL }]}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+type JugadorProps = NativeStackScreenProps<RootStackParamList, 'JugadorDetails'>;
+
+/** One player's profile, all from the record it was given. */
+export function Details_jugadores({ route }: JugadorProps) {
+  const { jugador } = route.params;
+  const theme = useAppTheme();
+  const iconColour = cssColor(theme.secondaryTextColor);
+  const rows: { icon: ReactNode; value: string; label: string }[] = [
+    {
+      icon: <ContactCardIcon color={iconColour} />,
+      value: jugador.lugar_nacimiento ?? '',
+      label: 'Lugar de Nacimiento',
+    },
+    {
+      icon: <BadgeIcon color={iconColour} />,
+      value: jugador.fecha_nacimiento ?? '',
+      label: 'Fecha nacimiento',
+    },
+    {
+      icon: <StandingPersonIcon color={iconColour} />,
+      value: jugador.estatura === undefined ? '' : jugador.estatura + ' cm',
+      label: 'Estatura',
+    },
+    { icon: <FlameIcon color={iconColour} />, value: jugador.peso ?? '', label: 'Peso' },
+    { icon: <ClipboardIcon color={iconColour} />, value: jugador.carrera ?? '', label: 'Carrera' },
+  ];
+  return (
+    <View
+      testID="jugador-details"
+      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <DetailBar title={jugador.nombre ?? ''} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <BigCircle>
+          <AssetPicture path="assets/jugador.png" size={90} />
+        </BigCircle>
+        <PageTitle text={jugador.nombre ?? ''} theme={theme} />
+        <Label text="Info" />
+        <Surface theme={theme}>
+          <View style={styles.tile}>
+            <View style={styles.tileTexts}>
+              <Text style={[styles.tileTitle, { color: cssColor(theme.textColor) }]}>
+                {jugador.nombre_completo ?? ''}
+              </Text>
+              <Text style={[styles.tileSubtitle, { color: LABEL }]}>{jugador.posicion ?? ''}</Text>
+            </View>
+          </View>
+        </Surface>
+        <Label text="Detalle" />
+        <Surface theme={theme}>
+          {rows.map((row, i) => (
+            <View key={row.label}>
+              <ProfileRow icon={row.icon} value={row.value} label={row.label} theme={theme} />
+              {/* The last two rows have no line between them. */}
+              {i < 3 && <Divider theme={theme} />}
+            </View>
+          ))}
+        </Surface>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  listContent: { paddingVertical: 6 },
+  column: { paddingBottom: 32 },
+  circle: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+    overflow: 'hidden',
+  },
+  pageTitle: { fontFamily: 'Futura', fontSize: 22, textAlign: 'center', marginTop: 14 },
+  label: {
+    fontFamily: 'FuturaMd',
+    fontSize: 14,
+    fontWeight: 'bold',
+    marginTop: 20,
+    marginBottom: 8,
+    marginHorizontal: 16,
+  },
+  surface: { marginHorizontal: 0 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  tileTexts: { flex: 1 },
+  tileTitle: { fontFamily: 'FuturaMd', fontSize: 16 },
+  tileSubtitle: { fontFamily: 'FuturaMd', fontSize: 13, marginTop: 3 },
+  button: { borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8, marginLeft: 12 },
+  buttonText: { color: '#FFFFFF', fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 14 },
+  pressed: { opacity: 0.7 },
+  squadSpinner: { paddingVertical: 32 },
+  positionHeader: {
+    fontFamily: 'FuturaMd',
+    fontSize: 13,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    marginTop: 14,
+    marginBottom: 6,
+    marginHorizontal: 16,
+  },
+  playerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  playerName: { flex: 1, marginLeft: 14, fontFamily: 'FuturaMd', fontSize: 15 },
+  arrowButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth },
+  profileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  profileIcon: { width: 40 },
+});

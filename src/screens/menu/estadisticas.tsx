@@ -1,11 +1,107 @@
-import { View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder for the statistics menu. */
+import { useAppNavigation, type RootStackParamList } from '../../navigation';
+import { useAppTheme } from '../../providers/app_provider_context';
+import { BannerAdWidget } from '../../util/ads';
+import { cssColor } from '../../util/const';
+import { useScreenState } from '../../util/use_screen_state';
+import {
+  AssetPicture,
+  CentredSpinner,
+  Crest,
+  MenuArrow,
+  MenuCard,
+  MenuPage,
+  MenuValue,
+} from '../../widget/menu_look';
+import { _DetailsState, _EstadisticasState } from './estadisticas_state';
+
+export { _DetailsState, _EstadisticasState, type Estadisticas_list } from './estadisticas_state';
+
+const BANNER_SIZE = { width: 468, height: 60 } as const;
+
+/** The statistics menu under a banner. */
 export function Estadisticas() {
-  return <View testID="estadisticas" style={{ flex: 1 }} />;
+  const state = useScreenState(() => new _EstadisticasState());
+  const navigation = useAppNavigation();
+  return (
+    <MenuPage title="Estadísticas" imagen="assets/et.png" testID="estadisticas">
+      <BannerAdWidget size={BANNER_SIZE} />
+      <FlatList
+        data={state.lessons}
+        keyExtractor={(item) => item.title}
+        renderItem={({ item, index }) => (
+          <MenuCard
+            testID="estadistica-entry"
+            leading={<AssetPicture path={item.imagen} size={36} />}
+            title={item.title}
+            trailing={<MenuArrow />}
+            onPress={() =>
+              navigation.navigate('EstadisticaDetails', {
+                valor: String(index),
+                title: item.title,
+                imagen: item.imagen,
+              })
+            }
+          />
+        )}
+      />
+    </MenuPage>
+  );
 }
 
-/** Placeholder for a statistic's leader list. */
-export function Details() {
-  return <View testID="estadistica-details" style={{ flex: 1 }} />;
+function NoLeaders() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty} testID="estadistica-empty">
+      <AssetPicture path="assets/no_data.png" size={160} />
+      <Text style={[styles.emptyTitle, { color: cssColor(theme.textColor) }]}>Sin Jugadores</Text>
+      <Text style={[styles.emptyText, { color: cssColor(theme.secondaryTextColor) }]}>
+        Aun no hay datos disponibles
+      </Text>
+    </View>
+  );
 }
+
+type Props = NativeStackScreenProps<RootStackParamList, 'EstadisticaDetails'>;
+
+/** One statistic's leaders, as the server orders them. */
+export function Details({ route }: Props) {
+  const { valor, title, imagen } = route.params;
+  const state = useScreenState(() => new _DetailsState(valor));
+  let body;
+  if (state.busy) body = <CentredSpinner />;
+  else if (state.leaders!.length === 0) body = <NoLeaders />;
+  else {
+    body = (
+      <FlatList
+        testID="estadistica-list"
+        data={state.leaders}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item }) => (
+          <MenuCard
+            testID="leader-card"
+            leading={<Crest uri={item.img_equipo} />}
+            title={item.jugador ?? ''}
+            subtitle={item.equipo ?? ''}
+            trailing={<MenuValue text={item.valor ?? ''} />}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <MenuPage title={title} imagen={imagen} testID="estadistica-details">
+      {body}
+    </MenuPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  listContent: { paddingVertical: 6 },
+  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
+  emptyTitle: { fontFamily: 'Futura', fontSize: 26, marginTop: 16 },
+  emptyText: { fontFamily: 'FuturaMd', fontSize: 16, marginTop: 6 },
+});

@@ -1,15 +1,45 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
+import { useScreenState } from '../../util/use_screen_state';
+import { Calendario } from '../../widget/cards_calendario';
+import { DayHeader } from '../../widget/day_header';
+import { CentredSpinner, MenuPage } from '../../widget/menu_look';
+import { _Fase_gruposState } from './fase_grupos_state';
+
+export { _Fase_gruposState } from './fase_grupos_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FaseGrupos'>;
 
-/** Placeholder for a round's match list. */
+/** The matches of one round under the calendar's day headers. */
 export function Fase_grupos({ route }: Props) {
+  const { jornada, imagen } = route.params;
+  const state = useScreenState(() => new _Fase_gruposState(jornada));
   return (
-    <View testID="fase-grupos" style={{ flex: 1 }}>
-      <Text>{route.params.jornada}</Text>
-    </View>
+    <MenuPage title={jornada} imagen={imagen} testID="fase-grupos">
+      <ScrollView
+        testID="fase-grupos-body"
+        contentContainerStyle={[styles.content, state.busy && styles.grow]}
+      >
+        {state.busy ? (
+          <CentredSpinner />
+        ) : (
+          // At most ten matches: the whole list is laid out and scrolls with the body.
+          state.rows.map((row) =>
+            row.kind === 'header' ? (
+              <DayHeader key={row.key} match={row.match} alwaysWhite />
+            ) : (
+              <Calendario key={row.key} calendario={row.calendario} ultimo={row.ultimo} />
+            ),
+          )
+        )}
+      </ScrollView>
+    </MenuPage>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,282 @@
+// The home calendar in Chromium: time per delivery of a 50-match calendar (plain and with the
+// CPU slowed 4×), the JS heap after 500 deliveries against after 20, and the calendar requests
+// over 60 s of clock time. A static web build against the demo server, time driven by the
+// page clock. `--reuse` keeps an earlier build.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb, chromiumPath, freePort, root } from '../scripts/lib';
+import { serveStatic } from '../scripts/static-server';
+import { readSettings } from '../server/env';
+import { startServer } from '../server/index';
+
+// The demo server's fixed "now" (19:10 UTC): 14:10 for a device at UTC−5.
+const NOW = new Date('2021-06-20T19:10:00Z');
+const MATCHES = 50;
+
+interface Ctx {
+  browser: Browser;
+  webOrigin: string;
+  contentOrigin: string;
+}
+
+// Runs before the app: times each calendar delivery from the moment its body has arrived to the
+// end of the work it causes (decoding, render, commit and effects run in that one task), with
+// the real clock, which the page clock leaves alone when taken first.
+const TIMING_SCRIPT = `(() => {
+  const realNow = performance.now.bind(performance);
+  const times = [];
+  window.__calendarDeliveries = times;
+  const channel = new MessageChannel();
+  let started = null;
+  channel.port1.onmessage = () => {
+    if (started !== null) times.push(realNow() - started);
+    started = null;
+  };
+  const fetchNow = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await fetchNow(input, init);
+    const url = typeof input === 'string' ? input : input.url;
+    if (!/\\/calendario\\.php\\?/.test(url)) return response;
+    const body = response.arrayBuffer.bind(response);
+    response.arrayBuffer = async () => {
+      const bytes = await body();
+      started = realNow();
+      channel.port2.postMessage(0);
+      return bytes;
+    };
+    return response;
+  };
+  window.__realNow = realNow;
+})();`;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function control(ctx: Ctx, what: string, body: unknown = {}) {
+  const res = await fetch(`${ctx.contentOrigin}/__control/${what}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${what}: ${res.status}`);
+}
+
+async function calendarRequestCount(ctx: Ctx): Promise<number> {
+  const res = await fetch(`${ctx.contentOrigin}/__control/requests`);
+  const all = (await res.json()) as { method: string; path: string }[];
+  return all.filter((r) => r.method === 'GET' && r.path.endsWith('/calendario.php')).length;
+}
+
+/** The demo calendar stretched to 50 matches, served for every calendar request. */
+async function serveFiftyMatches(ctx: Ctx) {
+  const { token, content } = readSettings();
+  const url =
+    `${ctx.contentOrigin}/api/futbolv3/all/calendario.php?token=${token}` +
+    '&page=0&limit=50&tipo=1&zonahoraria=-300';
+  const res = await fetch(url, {
+    headers: { 'x-api-key': content.apiKey, Authorization: content.authorization },
+  });
+  const base = ((await res.json()) as { datos: Record<string, string>[] }).datos;
+  const datos: Record<string, string>[] = [];
+  for (let i = 0; datos.length < MATCHES; i++) {
+    const m = base[i % base.length];
+    const round = Math.floor(i / base.length);
+    const shift = (text: string) => text.replace('2021-06', round ? '2021-08' : '2021-06');
+    datos.push({
+      ...m,
+      idcalendario: String(Number(m.idcalendario) + round * 1000),
+      fecha: shift(m.fecha),
+      min: shift(m.min),
+    });
+  }
+  await control(ctx, 'fault', {
+    endpoint: 'calendario',
+    status: 200,
+    body: JSON.stringify({ datos }),
+    contentType: 'application/json; charset=utf-8',
+  });
+}
+
+async function openHome(ctx: Ctx): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'America/Bogota',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(TIMING_SCRIPT);
+  await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
+  await page.clock.pauseAt(NOW);
+  await page.goto(ctx.webOrigin);
+  await page.clock.runFor(4500);
+  await page.getByTestId('home-screen').waitFor();
+  return { context, page };
+}
+
+const deliveries = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __calendarDeliveries: number[] }).__calendarDeliveries,
+  );
+
+/** Runs the clock until `n` more deliveries have been timed. */
+async function deliver(page: Page, n: number): Promise<void> {
+  let seen = (await deliveries(page)).length;
+  const target = seen + n;
+  let step = 15_000;
+  for (let idle = 0; seen < target;) {
+    await page.clock.runFor(step);
+    let now = seen;
+    for (let wait = 0; wait < 60 && now === seen; wait++) {
+      await sleep(5);
+      now = (await deliveries(page)).length;
+    }
+    if (now > seen) {
+      seen = now;
+      step = 15_000;
+      idle = 0;
+    } else {
+      step = 1000;
+      if (++idle > 30) throw new Error('no calendar delivery in 45 s of clock time');
+    }
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const ms = (x: number) => `${x.toFixed(2)} ms`;
+
+async function timeDeliveries(ctx: Ctx, cpuSlowdown: number): Promise<number[]> {
+  const { context, page } = await openHome(ctx);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await deliver(page, 6); // past the 5 s tick, caches warm
+    const skip = (await deliveries(page)).length;
+    await deliver(page, 40);
+    return (await deliveries(page)).slice(skip);
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapAfter(ctx: Ctx): Promise<{ after20: number; after500: number }> {
+  const { context, page } = await openHome(ctx);
+  try {
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      // Let the removed cards' deferred disposal run, then collect.
+      await page.clock.runFor(100);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await deliver(page, 20);
+    const after20 = await heap();
+    await deliver(page, 480);
+    const after500 = await heap();
+    return { after20, after500 };
+  } finally {
+    await context.close();
+  }
+}
+
+async function requestSchedule(ctx: Ctx): Promise<{ perSecond: number[]; afterClose: number }> {
+  const { context, page } = await openHome(ctx);
+  const start = await calendarRequestCount(ctx);
+  const perSecond: number[] = [];
+  let last = start;
+  for (let s = 0; s < 60; s++) {
+    await page.clock.runFor(1000);
+    await sleep(30); // the answer comes back before the next second
+    const now = await calendarRequestCount(ctx);
+    perSecond.push(now - last);
+    last = now;
+  }
+  await context.close();
+  await sleep(2000);
+  return { perSecond, afterClose: (await calendarRequestCount(ctx)) - last };
+}
+
+async function prepareBuild(reuse: boolean): Promise<{ dist: string; contentPort: number }> {
+  const dist = path.join(root, 'bench', 'out', 'web-calendar');
+  const portFile = path.join(dist, '.content-port');
+  if (reuse && existsSync(portFile))
+    return { dist, contentPort: Number(readFileSync(portFile, 'utf8')) };
+  const contentPort = await freePort();
+  await buildWeb(dist, {
+    EXPO_PUBLIC_CONTENT_ORIGIN: `http://127.0.0.1:${contentPort}`,
+    EXPO_PUBLIC_AD_ORIGIN: '',
+  });
+  writeFileSync(portFile, String(contentPort));
+  return { dist, contentPort };
+}
+
+export async function benchCalendar(options: { reuse?: boolean } = {}): Promise<void> {
+  const { dist, contentPort } = await prepareBuild(options.reuse ?? false);
+  const server = await startServer({ port: contentPort, clock: 'fixed' });
+  const webPort = await freePort();
+  const web = await serveStatic(dist, webPort);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-features=OverscrollHistoryNavigation',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  const ctx: Ctx = {
+    browser,
+    webOrigin: `http://127.0.0.1:${webPort}/`,
+    contentOrigin: server.origin,
+  };
+  try {
+    await control(ctx, 'reset');
+    await serveFiftyMatches(ctx);
+    const plain = await timeDeliveries(ctx, 1);
+    const slow = await timeDeliveries(ctx, 4);
+    console.log(
+      `calendar delivery (${MATCHES} matches, decode + render + commit), median of ${plain.length}: ` +
+        `${ms(median(plain))} plain (max ${ms(Math.max(...plain))}), ` +
+        `${ms(median(slow))} with the CPU 4× slower — frame budget 16 ms: ` +
+        (median(plain) < 16 ? 'within' : 'OVER'),
+    );
+
+    const { after20, after500 } = await heapAfter(ctx);
+    const grown = after500 - after20;
+    console.log(
+      `JS heap: ${(after20 / 1048576).toFixed(2)} MiB after 20 deliveries, ` +
+        `${(after500 / 1048576).toFixed(2)} MiB after 500 (${grown >= 0 ? '+' : ''}` +
+        `${(grown / 1024).toFixed(0)} KiB; limit 1 MiB: ${Math.abs(grown) <= 1048576 ? 'within' : 'OVER'})`,
+    );
+
+    await control(ctx, 'reset');
+    const { perSecond, afterClose } = await requestSchedule(ctx);
+    const first5 = perSecond.slice(0, 5).reduce((a, b) => a + b, 0);
+    const total = perSecond.reduce((a, b) => a + b, 0);
+    const seconds = perSecond.flatMap((n, s) => Array<number>(n).fill(s + 1));
+    console.log(
+      `calendar requests over 60 s of clock time after the main screen: ${total} ` +
+        `(${first5} in the first 5 s; at s ${seconds.join(', ')}); ` +
+        'schedule: 1 s after each answer until the 5 s tick, then every 15 s → 4 + 3 = 7; ' +
+        `after closing: ${afterClose}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => web.close(() => r()));
+    await server.close();
+  }
+}
+
+if (require.main === module) {
+  benchCalendar({ reuse: process.argv.includes('--reuse') }).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

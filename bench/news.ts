@@ -1,0 +1,183 @@
+// News list in Chromium: scrolling through 200 records must keep the list virtualised (few
+// rows mounted) and the JS heap flat. Prints the mounted-row counts and the heap delta.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import path from 'node:path';
+
+import { buildWeb, chromiumPath, freePort, root } from '../scripts/lib';
+import { serveStatic } from '../scripts/static-server';
+import { startServer, type RunningServer } from '../server/index';
+
+/** The web app built against a demo server of its own, served on loopback. */
+export interface BenchApp {
+  readonly url: string;
+  readonly demo: RunningServer;
+  control(path: string, body: unknown): Promise<void>;
+  /** GET requests the demo server saw whose path contains `part`. */
+  requests(part: string): Promise<{ path: string; query: string }[]>;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds (or, with `reuse`, takes the earlier build of) the web app for a demo server on a free
+ * port, and serves both.
+ */
+export async function openBenchApp(reuse = process.argv.includes('--reuse')): Promise<BenchApp> {
+  const dist = path.join(root, 'bench', 'out', 'screens-web');
+  const portFile = path.join(dist, '.content-port');
+  let port: number;
+  if (reuse && existsSync(portFile)) port = Number(readFileSync(portFile, 'utf8'));
+  else {
+    port = await freePort();
+    await buildWeb(dist, {
+      EXPO_PUBLIC_CONTENT_ORIGIN: `http://127.0.0.1:${port}`,
+      EXPO_PUBLIC_AD_ORIGIN: '',
+    });
+    writeFileSync(portFile, String(port));
+  }
+  const demo = await startServer({ port, clock: 'fixed' });
+  const webPort = await freePort();
+  const web: Server = await serveStatic(dist, webPort);
+  const control = async (what: string, body: unknown) => {
+    const res = await fetch(`${demo.origin}/__control/${what}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${what}: ${res.status}`);
+  };
+  return {
+    url: `http://127.0.0.1:${webPort}/`,
+    demo,
+    control,
+    async requests(part) {
+      const res = await fetch(`${demo.origin}/__control/requests`);
+      const all = (await res.json()) as { method: string; path: string; query: string }[];
+      return all.filter((r) => r.method === 'GET' && r.path.includes(part));
+    },
+    async close() {
+      await new Promise<void>((resolve) => web.close(() => resolve()));
+      web.closeAllConnections();
+      await demo.close();
+    },
+  };
+}
+
+/** Chromium as the browser tests run it: a 390×844 touch phone. */
+export async function openPhone(app: BenchApp): Promise<{ browser: Browser; page: Page }> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-features=OverscrollHistoryNavigation',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'es-ES',
+  });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  // Past the splash (about 3.4 s) to the main screen.
+  await page.getByTestId('main-title').filter({ hasText: 'Inicio' }).waitFor({ timeout: 30_000 });
+  return { browser, page };
+}
+
+const RECORDS = 200;
+const PAGE = 20;
+const STEP_PX = 700;
+
+/** Places of the list for `records` (banners stand between records at 4, 12, 20 …). */
+function placesFor(records: number): number {
+  let places = 0;
+  for (let shown = 0; shown < records; places++) if (places % 8 !== 4) shown++;
+  return places;
+}
+
+const mountedRows = (page: Page) =>
+  page
+    .getByTestId('news-list')
+    .locator(
+      '[data-testid^="news-featured-"], [data-testid^="news-regular-"], [data-testid^="news-banner-"]',
+    )
+    .count();
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+export async function benchNews(shared?: BenchApp): Promise<void> {
+  const app = shared ?? (await openBenchApp());
+  try {
+    // Every page answers with twenty stories of our own, so the list can grow past the demo's.
+    const datos = Array.from({ length: PAGE }, (_, i) => ({
+      idnoticia: String(5000 + i),
+      titulo: `Crónica de prueba ${i + 1}`,
+      fecha: '2021-06-15 21:05:00',
+      descripcion: 'Un partido intenso, con ocasiones en ambas áreas y un final de infarto. '.repeat(
+        4,
+      ),
+      file: `${app.demo.origin}/assets/news/${(i % 30) + 1}.png`,
+      url: `${app.demo.origin}/noticias/${5000 + i}`,
+    }));
+    await app.control('reset', {});
+    await app.control('fault', { endpoint: 'noticias', body: JSON.stringify({ datos }) });
+    const { browser, page } = await openPhone(app);
+    try {
+      await page.getByTestId('bottom-tab-1').tap();
+      const list = page.getByTestId('news-list');
+      await list.getByTestId('news-featured-0').waitFor();
+      await page.waitForTimeout(500);
+      const heapBefore = await heapUsed(page);
+
+      let maxMounted = 0;
+      const last = list.locator(`[data-testid$="-${RECORDS - 1}"]`);
+      const started = Date.now();
+      // Scroll like a thumb, a screen at a time, until the 200th record is on screen.
+      while ((await last.count()) === 0 || !(await last.isVisible())) {
+        if (Date.now() - started > 120_000) throw new Error('the list never reached 200 records');
+        await list.evaluate((el, step) => {
+          el.scrollTop = Math.min(el.scrollTop + step, el.scrollHeight);
+          el.dispatchEvent(new Event('scroll'));
+        }, STEP_PX);
+        await page.waitForTimeout(60);
+        maxMounted = Math.max(maxMounted, await mountedRows(page));
+      }
+      await page.waitForTimeout(500);
+      const mountedAtEnd = await mountedRows(page);
+      const pages = (await app.requests('noticias.php')).length;
+      const heapAfter = await heapUsed(page);
+      const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
+      console.log(
+        `news list: ${RECORDS} records over ${pages} page requests; mounted rows at the end ` +
+          `${mountedAtEnd}, at most ${maxMounted} while scrolling (of ${placesFor(RECORDS)} places)`,
+      );
+      console.log(
+        `news list: JS heap ${mb(heapBefore)} MB after page 0 → ${mb(heapAfter)} MB after ` +
+          `${RECORDS} records (delta ${heapAfter >= heapBefore ? '+' : ''}${mb(heapAfter - heapBefore)} MB)`,
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    if (!shared) await app.close();
+  }
+}
+
+if (require.main === module) {
+  benchNews().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,233 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type Demo } from './fixtures';
+
+const SHOTS = 'test-results/screenshots';
+
+test.use({ timezoneId: 'America/Bogota' });
+
+const news = (page: Page) => page.getByTestId('news-screen');
+const list = (page: Page) => news(page).getByTestId('news-list');
+/** Every place of the list that is drawn, top to bottom: "featured-0", "banner-4" … */
+const places = (page: Page) =>
+  news(page)
+    .locator(
+      '[data-testid^="news-featured-"], [data-testid^="news-regular-"], [data-testid^="news-banner-"]',
+    )
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice(5)));
+
+/** The page requests themselves, without the browser's CORS preflights. */
+async function pagesAsked(demo: Demo): Promise<number[]> {
+  return (await demo.requests('noticias.php'))
+    .filter((r) => r.method === 'GET')
+    .map((r) => Number(/(?:^|&)page=(\d+)/.exec(r.query)![1]));
+}
+
+/** Stories of our own, served for page 0. */
+function stories(demo: Demo, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    idnoticia: String(900 + i),
+    titulo: `Crónica ${i + 1} de la Copa Solaria`,
+    fecha: '2021-06-15 21:05:00',
+    descripcion: `Resumen de la crónica ${i + 1}. Un partido intenso, con ocasiones en ambas áreas y un final de infarto.`,
+    file: `${demo.origin}/assets/news/${(i % 30) + 1}.png`,
+    url: `${demo.origin}/noticias/${900 + i}`,
+  }));
+}
+
+/** Starts like a fan, waits past the splash and opens "Noticias" from the bottom bar. */
+async function openNews(page: Page) {
+  await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
+  await page.goto('/');
+  await page.clock.runFor(4500);
+  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+  await page.getByTestId('bottom-tab-1').tap();
+  await expect(page.getByTestId('main-title')).toHaveText('Noticias');
+  await expect(list(page).getByTestId('news-featured-0')).toBeVisible();
+}
+
+const scrollTo = (scroller: Locator, y: number | 'end') =>
+  scroller.evaluate((el, to) => {
+    el.scrollTop = to === 'end' ? el.scrollHeight : to;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+const scrollTop = (scroller: Locator) => scroller.evaluate((el) => el.scrollTop);
+
+/** A finger pressed on the page at (x, y), moved down by `dy` in steps, and lifted. */
+async function touchDrag(page: Page, x: number, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x, y: y + (dy * i) / 12 }]);
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+/** Records the addresses the page asks the browser to open, instead of opening them. */
+async function catchOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+test.describe('news page', () => {
+  test('shows featured, regular and banner entries in their places, every record shown', async ({
+    page,
+    demo,
+    consoleErrors,
+  }) => {
+    const own = stories(demo, 9);
+    await demo.fault({ endpoint: 'noticias', body: JSON.stringify({ datos: own }), times: 1 });
+    await openNews(page);
+    await expect(list(page).getByTestId('news-regular-8')).toBeAttached();
+    expect(await places(page)).toEqual([
+      'featured-0',
+      'regular-1',
+      'regular-2',
+      'regular-3',
+      'banner-4',
+      'regular-4',
+      'regular-5',
+      'featured-6',
+      'regular-7',
+      'regular-8',
+    ]);
+    const first = list(page).getByTestId('news-featured-0');
+    await expect(first).toContainText('Nuevo');
+    await expect(first).toContainText('Copa Solaria');
+    await expect(first.getByTestId('news-date')).toHaveText('Martes 15, 09:05');
+    await expect(list(page).getByTestId('news-regular-1').getByTestId('news-date')).toHaveText(
+      'Martes 15 de junio - 09:05',
+    );
+    await expect(list(page).getByTestId('news-featured-6')).toContainText('Nuevo');
+    await expect(list(page).getByTestId('news-regular-1')).not.toContainText('Nuevo');
+    // The banner stands between records: the fifth record still has its own place.
+    await expect(list(page).getByTestId('news-regular-4')).toContainText(own[4].titulo);
+    await expect(list(page).getByTestId('news-banner-4').getByTestId('banner-ad')).toBeVisible();
+    for (const [i, story] of own.entries()) {
+      const entry = list(page).locator(`[data-testid$="-${i}"]`).filter({ hasText: story.titulo });
+      await entry.scrollIntoViewIfNeeded();
+      await expect(entry).toBeVisible();
+    }
+    await scrollTo(list(page), 0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/news-light.png` });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('asks for page 1 at the end of the list and appends it; a pull goes back to page 0', async ({
+    page,
+    demo,
+  }) => {
+    await openNews(page);
+    expect(await pagesAsked(demo)).toEqual([0]);
+    await scrollTo(list(page), 'end');
+    await expect.poll(() => pagesAsked(demo)).toEqual([0, 1]);
+    // Record 21 stands at position 23, a featured place.
+    await scrollTo(list(page), 'end');
+    await expect(list(page).getByTestId('news-featured-20')).toBeAttached();
+
+    await scrollTo(list(page), 0);
+    await page.waitForTimeout(100);
+    const box = (await list(page).boundingBox())!;
+    await touchDrag(page, box.x + box.width / 2, box.y + 60, 300);
+    await expect.poll(() => pagesAsked(demo)).toEqual([0, 1, 0]);
+    await expect(list(page).getByTestId('news-featured-0')).toBeVisible();
+    await expect(list(page).getByTestId('news-featured-20')).toHaveCount(0);
+    // The reload starts over at page 1 when the end is reached again.
+    await scrollTo(list(page), 'end');
+    await expect.poll(() => pagesAsked(demo)).toEqual([0, 1, 0, 1]);
+  });
+
+  test('opens a regular entry behind a ready interstitial and reads the whole story', async ({
+    page,
+    demo,
+    consoleErrors,
+  }) => {
+    const opened = await catchOpenedLinks(page);
+    const own = stories(demo, 6);
+    await demo.fault({ endpoint: 'noticias', body: JSON.stringify({ datos: own }), times: 1 });
+    await openNews(page);
+    await expect
+      .poll(async () => (await demo.requests('ads/interstitial')).some((r) => r.method === 'GET'))
+      .toBe(true);
+    await page.waitForTimeout(300);
+
+    await list(page).getByTestId('news-regular-2').tap();
+    await expect(page.getByTestId('interstitial')).toBeVisible();
+    await page.getByTestId('interstitial-close').tap();
+    await expect(page.getByTestId('interstitial')).toHaveCount(0);
+
+    const detail = page.getByTestId('detail-news');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByRole('heading')).toHaveText(own[2].titulo);
+    await expect(detail.getByTestId('detail-news-date')).toHaveText('15 junio 2021, 9:05 p. m.');
+    await expect(detail).toContainText('Fútbol');
+    await expect(detail.getByTestId('detail-news-text')).toHaveText(own[2].descripcion);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/news-detail-light.png` });
+
+    await detail.getByText('Leer mas..').tap();
+    await expect.poll(opened).toEqual([own[2].url]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a featured entry opens at once without the interstitial; back keeps the scroll position', async ({
+    page,
+    demo,
+  }) => {
+    await openNews(page);
+    await expect
+      .poll(async () => (await demo.requests('ads/interstitial')).some((r) => r.method === 'GET'))
+      .toBe(true);
+    await page.waitForTimeout(300);
+    await list(page).getByTestId('news-featured-0').tap();
+    await expect(page.getByTestId('detail-news')).toBeVisible();
+    await expect(page.getByTestId('interstitial')).toHaveCount(0);
+    await page.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('detail-news')).toHaveCount(0);
+
+    await demo.fault({ endpoint: 'ads/interstitial', status: 500 });
+    await scrollTo(list(page), 1200);
+    await page.waitForTimeout(300);
+    const before = await scrollTop(list(page));
+    expect(before).toBeGreaterThan(1000);
+    const regular = list(page).locator('[data-testid^="news-regular-"]');
+    const visible = await regular.evaluateAll((els) => {
+      const inView = els.find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top > 120 && r.bottom < 700;
+      });
+      return inView?.getAttribute('data-testid') ?? '';
+    });
+    await list(page).getByTestId(visible).tap();
+    await expect(page.getByTestId('detail-news')).toBeVisible();
+    await page.getByTestId('app-bar-back').tap();
+    await expect(page.getByTestId('detail-news')).toHaveCount(0);
+    await expect(list(page).getByTestId(visible)).toBeInViewport();
+    expect(Math.abs((await scrollTop(list(page))) - before)).toBeLessThan(2);
+  });
+
+  test('looks right in the dark theme', async ({ page, demo }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const own = stories(demo, 9);
+    await demo.fault({ endpoint: 'noticias', body: JSON.stringify({ datos: own }), times: 1 });
+    await demo.fault({ endpoint: 'ads/interstitial', status: 500 });
+    await openNews(page);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/news-dark.png` });
+    await list(page).getByTestId('news-regular-1').tap();
+    await expect(page.getByTestId('detail-news')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/news-detail-dark.png` });
+  });
+});

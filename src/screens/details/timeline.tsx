@@ -1,0 +1,253 @@
+import { memo, useMemo, type ReactElement } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { List_envento_partido } from '../../podo';
+import { assetImage } from '../../util/assets';
+
+/** Labels of the event codes 0–7. */
+export const ETIQUETAS = [
+  'Gooooaaaal!',
+  'Asistencia',
+  'Tarjeta Amarilla',
+  'Tarjeta Roja',
+  'Fuera de Juego',
+  'Falta',
+  'Bar',
+  'Cambio',
+] as const;
+
+export const MEDIO_TIEMPO = '¡Fin de la primera mitad!';
+
+/** A whole number written as text ("45", "045"); null for anything else ("45+2", ""). */
+export function wholeNumber(text: string | undefined): number | null {
+  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  return Number(text);
+}
+
+/** The event code 0–7 of an `accion`, or null when it names none. */
+export function eventCode(accion: string | undefined): number | null {
+  const code = wholeNumber(accion);
+  return code !== null && code >= 0 && code < ETIQUETAS.length ? code : null;
+}
+
+/** Position of the first event at minute 45 in list order, or -1. */
+export function halfTimeIndex(eventos: readonly List_envento_partido[]): number {
+  return eventos.findIndex((e) => wholeNumber(e.tiempo) === 45);
+}
+
+interface TimelineItem {
+  readonly key: string;
+  readonly evento: List_envento_partido;
+  /** The half-time message stands above this row. */
+  readonly mitad: boolean;
+}
+
+/**
+ * The rows of a list that reads newest first. Keys count from the oldest event, so a new event
+ * at the top leaves the keys of the rows below it as they were.
+ */
+function timelineItems(eventos: readonly List_envento_partido[]): TimelineItem[] {
+  const half = halfTimeIndex(eventos);
+  const seen = new Map<string, number>();
+  const items = new Array<TimelineItem>(eventos.length);
+  for (let i = eventos.length - 1; i >= 0; i--) {
+    const e = eventos[i];
+    const sign = `${e.equipo}|${e.tiempo}|${e.accion}|${e.jugador}`;
+    const n = (seen.get(sign) ?? 0) + 1;
+    seen.set(sign, n);
+    items[i] = { key: `${sign}#${n}`, evento: e, mitad: i === half };
+  }
+  return items;
+}
+
+export interface MessageTimelineProps {
+  readonly message: string;
+}
+
+/** A centred box across the width holding a message. */
+export function _MessageTimeline({ message }: MessageTimelineProps) {
+  return (
+    <View style={styles.messageBox} testID="message-timeline">
+      <Text style={styles.messageText}>{message}</Text>
+    </View>
+  );
+}
+
+export interface TimelineFootballChildProps {
+  /** The event code that names the icon. */
+  readonly icono: string | undefined;
+  /** The event code that picks the label. */
+  readonly title: string | undefined;
+  readonly nombreJugador: string | undefined;
+  /** Stands on the left, next to the line: texts aligned to the right. */
+  readonly esLocal: boolean;
+}
+
+/** The text block of one event: icon and label, then the player line. */
+export function _TimelineFootballChild({
+  icono,
+  title,
+  nombreJugador,
+  esLocal,
+}: TimelineFootballChildProps) {
+  const code = eventCode(title);
+  const icon = code === null ? undefined : assetImage('assets/' + icono + '.png');
+  const align = esLocal ? styles.alignRight : styles.alignLeft;
+  return (
+    <View style={[styles.child, esLocal ? styles.childLocal : styles.childAway]}>
+      {code !== null && (
+        <View style={[styles.titleRow, esLocal && styles.reversed]}>
+          {icon && <Image source={icon} style={styles.icon} testID="timeline-icon" />}
+          <View style={styles.gap} />
+          <Text style={[styles.label, align]} testID="timeline-label">
+            {ETIQUETAS[code]}
+          </Text>
+        </View>
+      )}
+      <Text style={[styles.player, align]} testID="timeline-player">
+        {nombreJugador ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+interface RowProps {
+  readonly equipo: string | undefined;
+  readonly tiempo: string | undefined;
+  readonly accion: string | undefined;
+  readonly jugador: string | undefined;
+  readonly mitad: boolean;
+}
+
+// Props are plain texts, so a row whose event did not change is not drawn again.
+const TimelineRow = memo(function TimelineRow({
+  equipo,
+  tiempo,
+  accion,
+  jugador,
+  mitad,
+}: RowProps) {
+  const esLocal = equipo === '0';
+  const child = (
+    <_TimelineFootballChild
+      icono={accion}
+      title={accion}
+      nombreJugador={jugador}
+      esLocal={esLocal}
+    />
+  );
+  return (
+    <View>
+      {mitad && <_MessageTimeline message={MEDIO_TIEMPO} />}
+      <View style={styles.row} testID={esLocal ? 'timeline-row-local' : 'timeline-row-visitante'}>
+        <View style={styles.half}>{esLocal && child}</View>
+        <View style={styles.axis}>
+          <View style={[styles.line, styles.lineAbove]} />
+          <View style={styles.marker}>
+            <Text style={styles.minute} numberOfLines={1} testID="timeline-minute">
+              {(tiempo ?? '') + "'"}
+            </Text>
+          </View>
+          <View style={[styles.line, styles.lineBelow]} />
+        </View>
+        <View style={styles.half}>{!esLocal && child}</View>
+      </View>
+    </View>
+  );
+});
+
+const renderItem: ListRenderItem<TimelineItem> = ({ item }) => (
+  <TimelineRow
+    equipo={item.evento.equipo}
+    tiempo={item.evento.tiempo}
+    accion={item.evento.accion}
+    jugador={item.evento.jugador}
+    mitad={item.mitad}
+  />
+);
+
+const keyOf = (item: TimelineItem) => item.key;
+
+export interface TimelineFootballProps {
+  /** The events in the order the server sent them (newest first). */
+  readonly eventos: readonly List_envento_partido[];
+  /** Drawn above the first row, inside the same scroller. */
+  readonly ListHeaderComponent?: ReactElement | null;
+  /** Drawn below the last row, inside the same scroller. */
+  readonly ListFooterComponent?: ReactElement | null;
+  readonly testID?: string;
+}
+
+/**
+ * The events on a central line, home events on the left and the others on the right. It is its
+ * tab's scroller: rows are made as they scroll into view.
+ */
+export const _TimelineFootball = memo(function TimelineFootball({
+  eventos,
+  ListHeaderComponent,
+  ListFooterComponent,
+  testID = 'timeline',
+}: TimelineFootballProps) {
+  const items = useMemo(() => timelineItems(eventos), [eventos]);
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={ListHeaderComponent}
+      ListFooterComponent={ListFooterComponent}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+    />
+  );
+});
+
+const WHITE = '#FFFFFF';
+const LINE = 'rgba(255,255,255,0.45)';
+const MARKER = 40;
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24, flexGrow: 1 },
+  messageBox: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.10)',
+    alignItems: 'center',
+  },
+  messageText: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
+  row: { flexDirection: 'row', minHeight: 64 },
+  half: { flex: 1, justifyContent: 'center' },
+  axis: { width: MARKER + 12, alignItems: 'center' },
+  line: { flex: 1, width: 2, backgroundColor: LINE },
+  lineAbove: { marginBottom: 4 },
+  lineBelow: { marginTop: 4 },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    borderWidth: 2,
+    borderColor: WHITE,
+    backgroundColor: 'rgba(15,28,70,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  minute: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 12 },
+  child: { paddingVertical: 6 },
+  childLocal: { paddingRight: 6, alignItems: 'flex-end' },
+  childAway: { paddingLeft: 6, alignItems: 'flex-start' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  reversed: { flexDirection: 'row-reverse' },
+  icon: { width: 20, height: 20, resizeMode: 'contain' },
+  gap: { width: 6 },
+  label: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
+  player: { color: 'rgba(255,255,255,0.85)', fontFamily: 'FuturaMd', fontSize: 13, marginTop: 2 },
+  alignRight: { textAlign: 'right' },
+  alignLeft: { textAlign: 'left' },
+});

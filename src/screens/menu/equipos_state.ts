@@ -1,0 +1,149 @@
+import { links } from '../../platform/links';
+import { List_equipo, List_jugadores } from '../../podo';
+import { Constants, withOpacity } from '../../util/const';
+import { queryValue } from '../../util/request';
+import { ScreenState } from '../../util/state';
+import { fetchListOrEmpty } from './menu_fetch';
+
+/** Labels on the team page and the profile: slate grey. */
+export const LABEL_COLOUR = 0xff718096;
+/** The "Más.." button. */
+export const BUTTON_COLOUR = 0xffe53e3e;
+
+/** The circle colours a team page or a profile draws from, opaque. */
+export const CIRCLE_COLOURS: readonly number[] = [
+  0xfff44336, // red
+  0xffe91e63, // pink
+  0xff9c27b0, // purple
+  0xff673ab7, // deep purple
+  0xff3f51b5, // indigo
+  0xff2196f3, // blue
+  0xff03a9f4, // light blue
+  0xff00bcd4, // cyan
+  0xff009688, // teal
+  0xff4caf50, // green
+  0xff8bc34a, // light green
+  0xffcddc39, // lime
+  0xffffeb3b, // yellow
+  0xffffc107, // amber
+  0xffff9800, // orange
+  0xffff5722, // deep orange
+  0xff795548, // brown
+  0xff607d8b, // blue grey
+];
+
+/** A new draw at every build: one of the 18 colours at 20 % opacity. */
+export function randomCircleColour(random: () => number = Math.random): number {
+  const draw = Math.min(CIRCLE_COLOURS.length - 1, Math.floor(random() * CIRCLE_COLOURS.length));
+  return withOpacity(CIRCLE_COLOURS[draw], 0.2);
+}
+
+/**
+ * The organiser's page of a team: its name in capitals as one path segment, so a name with
+ * blanks, "/" or "?" can neither leave the segment nor add a query.
+ */
+export function organiserUrl(equipo: string | undefined): string {
+  return (
+    Constants.organiserSite + '/es/equipos/' + encodeURIComponent((equipo ?? '').toUpperCase())
+  );
+}
+
+export type SquadRow =
+  | { readonly kind: 'header'; readonly key: string; readonly text: string }
+  | { readonly kind: 'player'; readonly key: string; readonly jugador: List_jugadores };
+
+/**
+ * The squad by position, positions in descending order of their character codes (a plain
+ * comparison, so "defensa" comes after "Portero"); players of one position keep the server's
+ * order. A header in capitals before each position.
+ */
+export function squadRows(jugadores: readonly List_jugadores[]): SquadRow[] {
+  const position = (j: List_jugadores) => j.posicion ?? '';
+  const ordered = [...jugadores].sort((a, b) => {
+    const pa = position(a);
+    const pb = position(b);
+    return pa < pb ? 1 : pa > pb ? -1 : 0;
+  });
+  const rows: SquadRow[] = [];
+  ordered.forEach((jugador, i) => {
+    if (i === 0 || position(ordered[i - 1]) !== position(jugador)) {
+      rows.push({ kind: 'header', key: `h${i}`, text: position(jugador).toUpperCase() });
+    }
+    rows.push({ kind: 'player', key: `p${i}`, jugador });
+  });
+  return rows;
+}
+
+/** The national teams, fetched once. */
+export class _EquiposState extends ScreenState {
+  loading = false;
+  equipos: List_equipo[] | null = null;
+
+  get busy(): boolean {
+    return this.loading || this.equipos === null;
+  }
+
+  protected start(): void {
+    void this._getEquipos();
+  }
+
+  async _getEquipos(): Promise<void> {
+    this.loading = true;
+    this.notify();
+    const list = await fetchListOrEmpty(
+      Constants.api_equipos + 'page=0&limit=60',
+      List_equipo.fromJson,
+    );
+    if (this.disposed) return;
+    this.equipos = list;
+    this.loading = false;
+    this.notify();
+  }
+}
+
+/** A team page: its squad, fetched once, and the link to the organiser's page. */
+export class _DetailsState extends ScreenState {
+  loading = false;
+  jugadores: List_jugadores[] | null = null;
+  rows: readonly SquadRow[] = [];
+  readonly labelColour = LABEL_COLOUR;
+  readonly buttonColour = BUTTON_COLOUR;
+
+  constructor(readonly equipo: List_equipo) {
+    super();
+  }
+
+  get busy(): boolean {
+    return this.loading || this.jugadores === null;
+  }
+
+  protected start(): void {
+    void this._getJugadores();
+  }
+
+  async _getJugadores(): Promise<void> {
+    this.loading = true;
+    this.notify();
+    const url = Constants.api_jugadores + 'idequipo=' + queryValue(this.equipo.idequipo ?? '');
+    const list = await fetchListOrEmpty(url, List_jugadores.fromJson);
+    if (this.disposed) return;
+    this.jugadores = list;
+    this.rows = squadRows(list);
+    this.loading = false;
+    this.notify();
+  }
+
+  /** "Más..": a page that cannot open is only a console line. */
+  openOrganiser = (): Promise<void> =>
+    this._launchURL(organiserUrl(this.equipo.equipo)).catch((error: unknown) =>
+      console.error(error instanceof Error ? error.message : error),
+    );
+
+  async _launchURL(url: string): Promise<void> {
+    if (await links.canOpenURL(url)) {
+      await links.openURL(url);
+    } else {
+      throw new Error('Could not launch ' + url);
+    }
+  }
+}

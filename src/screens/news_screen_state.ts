@@ -1,0 +1,155 @@
+import { decodeList, List_news } from '../podo';
+import { InterstitialHolder } from '../util/ads';
+import { Constants } from '../util/const';
+import { formatEs, parseDateTime } from '../util/dates';
+import { fetchDatos } from '../util/request';
+import { ScreenState } from '../util/state';
+
+/** Records asked for per page. */
+export const PAGE_SIZE = 20;
+
+/** Date patterns of the two list layouts and of the detail page. */
+export const FEATURED_DATE = 'EEEE dd, hh:mm';
+export const REGULAR_DATE = 'EEEE dd [de] MMMM - hh:mm';
+export const DETAIL_DATE = 'd MMMM yyyy, h:mm a';
+
+/** A record's `fecha` in Spanish by `pattern`; nothing when it is not a readable date-time. */
+export function newsDate(fecha: string | undefined, pattern: string, capitalized: boolean): string {
+  const when = parseDateTime(fecha);
+  if (!when) return '';
+  const text = formatEs(when, pattern);
+  return capitalized ? Constants.capitalize(text) : text;
+}
+
+/** One place of the news list: a record in one of two layouts, or a banner between records. */
+export type NewsEntry =
+  | { readonly kind: 'featured' | 'regular'; readonly index: number }
+  | { readonly kind: 'banner'; readonly position: number };
+
+/**
+ * The list's places for `count` records. Positions 0 and 7, 15, 23 … are featured, 4, 12, 20 …
+ * hold a banner, the rest regular entries. A banner stands between records (only where one
+ * follows it), so every record gets a place.
+ */
+export function newsEntries(count: number): NewsEntry[] {
+  const out: NewsEntry[] = [];
+  let index = 0;
+  for (let position = 0; index < count; position++) {
+    if (position % 8 === 4) out.push({ kind: 'banner', position });
+    else {
+      const featured = position === 0 || position % 8 === 7;
+      out.push({ kind: featured ? 'featured' : 'regular', index: index++ });
+    }
+  }
+  return out;
+}
+
+/** The indicator the page can ask to show itself (the pull-to-refresh's handle). */
+export interface RefreshIndicatorKey {
+  current: { show(): void } | null;
+}
+
+export class _NewsScreenState extends ScreenState {
+  /**
+   * Every record received, in order. One list for the page's life (the detail page is given
+   * it by reference), changed in place.
+   */
+  readonly news: List_news[] = [];
+  /** The page asked for by the latest fetch. */
+  page = 0;
+  /** Page 0 is being fetched: the whole page shows a progress indicator. */
+  loading = false;
+  /** The list's places, rebuilt whenever the records change. */
+  entries: readonly NewsEntry[] = [];
+  readonly refreshIndicatorKey: RefreshIndicatorKey = { current: null };
+  readonly interstitial = new InterstitialHolder(() => this.notify());
+  /** A fetch is under way (paging waits for it). */
+  private pending = 0;
+  /** Bumped by every reload: answers of an older round are dropped. */
+  private round = 0;
+  /** The last later page failed: the next arrival at the end asks for it again. */
+  private retryPage = false;
+
+  /** The interstitial has loaded and not yet been shown. */
+  get adReady(): boolean {
+    return this.interstitial.isReady;
+  }
+
+  protected start(): void {
+    this.onDispose(() => this.interstitial.dispose());
+    void this._getNews();
+    this._createInterstitialAd();
+  }
+
+  readonly setRefreshIndicator = (indicator: { show(): void } | null): void => {
+    this.refreshIndicatorKey.current = indicator;
+  };
+
+  /** Fetches the page named by `page` and merges it into the records. */
+  async _getNews(): Promise<void> {
+    // Dates are always formatted with the Spanish names (formatEs): no locale to set here.
+    const page = this.page;
+    const round = this.round;
+    if (page === 0) {
+      this.loading = true;
+      this.notify();
+    }
+    this.pending += 1;
+    let records: List_news[] | null;
+    try {
+      const answer = await fetchDatos(
+        `${Constants.api_news}page=${page}&limit=${PAGE_SIZE}`,
+        Constants.headers,
+      );
+      records = answer.ok ? decodeList(answer.datos, List_news.fromJson) : null;
+    } catch (error) {
+      // No answer, or one that cannot be read: handled like a status other than 200.
+      console.error(error);
+      records = null;
+    } finally {
+      this.pending -= 1;
+    }
+    if (this.disposed || round !== this.round) return;
+    if (records) {
+      if (page === 0) this.news.splice(0, this.news.length, ...records);
+      else this.news.push(...records);
+      this.retryPage = false;
+    } else if (page === 0) {
+      this.news.length = 0;
+    } else {
+      // What was shown stays; the failed page is asked for again at the next arrival.
+      this.retryPage = true;
+    }
+    this.entries = newsEntries(this.news.length);
+    this.loading = false;
+    this.notify();
+  }
+
+  /** The list reached its end: the next page, unless one is still on its way. */
+  readonly onEndReached = (): void => {
+    if (this.disposed || this.pending > 0 || this.loading || this.news.length === 0) return;
+    if (this.retryPage) this.retryPage = false;
+    else this.page += 1;
+    void this._getNews();
+  };
+
+  /** Pull-to-refresh: starts the reload of page 0 and completes at once. */
+  _getrefres(): Promise<void> {
+    this.refreshIndicatorKey.current?.show();
+    this.page = 0;
+    this.round += 1;
+    this.retryPage = false;
+    void this._getNews();
+    return Promise.resolve();
+  }
+
+  /** Requests an interstitial when the page holds none. */
+  _createInterstitialAd(): void {
+    this.interstitial.create();
+  }
+
+  /** A regular entry was tapped: the interstitial first, when one is ready. */
+  showInterstitialIfReady(): boolean {
+    return this.interstitial.showIfReady();
+  }
+}

@@ -1,0 +1,96 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { AppProviderRegistry } from '../providers/app_provider_context';
+import { TableScreen } from './table_screen';
+
+jest.useFakeTimers();
+
+type Reply = { status?: number; datos?: unknown; delayMs?: number } | Error;
+let reply: Reply = { datos: [] };
+let requests = 0;
+beforeEach(() => {
+  requests = 0;
+  global.fetch = jest.fn(async () => {
+    requests += 1;
+    const r = reply;
+    if (r instanceof Error) throw r;
+    if (r.delayMs) await new Promise((done) => setTimeout(done, r.delayMs));
+    const bytes = new TextEncoder().encode(JSON.stringify({ datos: r.datos }));
+    return {
+      status: r.status ?? 200,
+      headers: { get: () => 'application/json; charset=utf-8' },
+      arrayBuffer: async () => bytes.buffer,
+      body: null,
+    } as unknown as Response;
+  }) as unknown as typeof fetch;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const fila = (grupo: string, equipo: string, pts: string) => ({
+  grupo,
+  img_equipo: `http://h/crests/${equipo}.png`,
+  equipo,
+  PJ: '2',
+  GD: '+1',
+  pts,
+});
+
+async function show(r: Reply) {
+  reply = r;
+  render(
+    <AppProviderRegistry>
+      <TableScreen mainBuild={0} />
+    </AppProviderRegistry>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+const colour = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style).color;
+
+describe('TableScreen', () => {
+  it('shows the spinner until the first answer, then one table per group', async () => {
+    await show({
+      delayMs: 100,
+      datos: [fila('Grupo A', 'Bahía Luna', '6'), fila('Grupo B', 'Cabo Estrella', '4')],
+    });
+    expect(screen.getByTestId('table-loading')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const groups = screen.getAllByTestId('table-group');
+    expect(groups).toHaveLength(2);
+    const a = within(groups[0]);
+    for (const label of ['Grupo A', 'PJ', 'GD', 'PTS']) {
+      expect(colour(a.getByText(label))).toBe('#0F1C46');
+    }
+    expect(a.getByText('1.')).toBeTruthy();
+    expect(a.getByText('Bahía Luna')).toBeTruthy();
+    expect(colour(a.getByText('6'))).toBe('#FFFFFF');
+    expect(a.UNSAFE_getByType(Image).props).toMatchObject({
+      cachePolicy: 'disk',
+      source: { uri: 'http://h/crests/Bahía Luna.png' },
+    });
+    expect(within(groups[1]).getByText('Cabo Estrella')).toBeTruthy();
+  });
+
+  it('keeps an empty answer pullable, and a pull retries at once', async () => {
+    await show({ datos: [] });
+    expect(screen.queryAllByTestId('table-group')).toHaveLength(0);
+    const list = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).flexGrow).toBe(1);
+    expect(list.props.alwaysBounceVertical).toBe(true);
+    reply = { datos: [fila('Grupo C', 'Puerto Alba', '9')] };
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(requests).toBe(2);
+    expect(screen.getByText('Puerto Alba')).toBeTruthy();
+  });
+
+  it('offers the pullable list after a first load without an answer', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await show(new TypeError('Network request failed'));
+    expect(screen.queryByTestId('table-loading')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl)).toBeTruthy();
+  });
+});

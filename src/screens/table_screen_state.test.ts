@@ -1,0 +1,163 @@
+import { _TableScreenState } from './table_screen_state';
+
+jest.useFakeTimers();
+
+type Reply = { status?: number; body?: unknown; raw?: string; delayMs?: number } | Error;
+
+const fila = (grupo: unknown, equipo: string, pts = '3') => ({
+  grupo,
+  img_equipo: `http://h/crests/${equipo}.png`,
+  equipo,
+  PJ: '1',
+  GD: '+2',
+  pts,
+});
+
+/** The standings endpoint behind `fetch`; `replies` are taken in turn, the last one repeats. */
+function serve(...replies: Reply[]) {
+  const urls: string[] = [];
+  global.fetch = jest.fn(async (url: string) => {
+    urls.push(url);
+    const reply = replies.length > 1 ? replies.shift()! : replies[0];
+    if (reply instanceof Error) throw reply;
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    const bytes = new TextEncoder().encode(reply.raw ?? JSON.stringify(reply.body ?? {}));
+    return {
+      status: reply.status ?? 200,
+      headers: { get: () => 'application/json; charset=utf-8' },
+      arrayBuffer: async () => bytes.buffer,
+      body: null,
+    } as unknown as Response;
+  }) as unknown as typeof fetch;
+  return urls;
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+async function opened() {
+  const state = new _TableScreenState();
+  state.mount();
+  await settle();
+  return state;
+}
+
+const summary = (s: _TableScreenState) =>
+  s.buildTable().map((g) => [g.title, g.rows.map((r) => `${r.rank} ${r.equipo}`)]);
+
+let error: jest.SpyInstance;
+beforeEach(() => (error = jest.spyOn(console, 'error').mockImplementation(() => {})));
+afterEach(() => jest.restoreAllMocks());
+
+describe('_TableScreenState', () => {
+  it('asks the standings endpoint once when shown, with the headers', async () => {
+    const urls = serve({ body: { datos: [] } });
+    const state = await opened();
+    expect(urls).toHaveLength(1);
+    expect(urls[0]).toMatch(/\/clasificacion\.php\?token=[^&]+$/);
+    expect((global.fetch as jest.Mock).mock.calls[0][1].headers).toHaveProperty('x-api-key');
+    state.dispose();
+  });
+
+  it.each([
+    [
+      'groups in order of first appearance, ranks in answer order',
+      [fila('A', 'Bahía Luna'), fila('B', 'Cabo Estrella'), fila('A', 'Sierra Azul')],
+      [
+        ['A', ['1. Bahía Luna', '2. Sierra Azul']],
+        ['B', ['1. Cabo Estrella']],
+      ],
+    ],
+    [
+      'a numeric grupo by its text form',
+      [fila(1, 'Bahía Luna'), fila('1', 'Cabo Estrella'), fila(2.5, 'Sierra Azul')],
+      [
+        ['1', ['1. Bahía Luna', '2. Cabo Estrella']],
+        ['2.5', ['1. Sierra Azul']],
+      ],
+    ],
+    [
+      'a name twice, shown twice',
+      [fila('C', 'Puerto Alba'), fila('C', 'Puerto Alba')],
+      [['C', ['1. Puerto Alba', '2. Puerto Alba']]],
+    ],
+    ['an empty datos, no tables', [], []],
+  ])('%s', async (_, datos, expected) => {
+    serve({ body: { datos } });
+    const state = await opened();
+    expect(state.filasTabla).toEqual(datos);
+    expect(summary(state)).toEqual(expected);
+    state.dispose();
+  });
+
+  it('reads every cell as text, numbers included', async () => {
+    serve({ body: { datos: [{ grupo: 'A', equipo: 'Bahía Luna', PJ: 3, GD: -1, pts: 4 }] } });
+    const state = await opened();
+    expect(state.buildTable()[0].rows[0]).toEqual({
+      rank: '1.',
+      crest: undefined,
+      equipo: 'Bahía Luna',
+      PJ: '3',
+      GD: '-1',
+      pts: '4',
+    });
+    state.dispose();
+  });
+
+  it('takes an empty list for a status other than 200, also after tables were shown', async () => {
+    serve({ body: { datos: [fila('A', 'Bahía Luna')] } }, { status: 503 });
+    const state = await opened();
+    expect(state.filasTabla).toHaveLength(1);
+    await state._getrefres();
+    await settle();
+    expect(state.filasTabla).toEqual([]);
+    expect(error).not.toHaveBeenCalled();
+    state.dispose();
+  });
+
+  it.each([
+    ['no answer', new TypeError('Network request failed')],
+    ['a top level that is a list', { raw: '[{"datos":[]}]' }],
+    ['a body that is not JSON', { raw: 'Fallo' }],
+    ['datos that is not a list', { body: { datos: { A: [] } } }],
+    ['a row that is not an object', { body: { datos: ['A'] } }],
+  ])(
+    '%s: on the first load an empty list to pull; after a refresh the old tables stay',
+    async (_, fault) => {
+      serve(fault, { body: { datos: [fila('A', 'Bahía Luna')] } }, fault);
+      const state = await opened();
+      expect(state.filasTabla).toEqual([]);
+      expect(error).toHaveBeenCalledTimes(1);
+      // A pull retries.
+      await state._getrefres();
+      await settle();
+      expect(summary(state)).toEqual([['A', ['1. Bahía Luna']]]);
+      const before = state.filasTabla;
+      await state._getrefres();
+      await settle();
+      expect(state.filasTabla).toBe(before);
+      expect(error).toHaveBeenCalledTimes(2);
+      state.dispose();
+    },
+  );
+
+  it('finishes a pull at once, shows the indicator, and the last answer to arrive wins', async () => {
+    serve(
+      { body: { datos: [] } },
+      { body: { datos: [fila('A', 'Lenta')] }, delayMs: 200 },
+      { body: { datos: [fila('A', 'Rápida')] }, delayMs: 50 },
+    );
+    const state = await opened();
+    const indicator = { show: jest.fn() };
+    state.setRefreshIndicator(indicator);
+    let done = false;
+    void state._getrefres().then(() => (done = true));
+    await Promise.resolve();
+    expect([done, indicator.show.mock.calls.length]).toEqual([true, 1]);
+    void state._getrefres();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(summary(state)).toEqual([['A', ['1. Rápida']]]);
+    await jest.advanceTimersByTimeAsync(150);
+    expect(summary(state)).toEqual([['A', ['1. Lenta']]]);
+    state.dispose();
+  });
+});
