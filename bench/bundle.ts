@@ -3,8 +3,6 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb, root } from '../scripts/lib';
-
 function jsFiles(dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
@@ -33,18 +31,4 @@ export function measureBundle(dist: string): BundleSize {
   return { files: files.length, raw, gzip };
 }
 
-const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-
-export async function benchBundle(): Promise<void> {
-  const dist = path.join(root, 'bench', 'out', 'web');
-  await buildWeb(dist);
-  const size = measureBundle(dist);
-  console.log(`web JS bundle: ${size.files} file(s), raw ${kib(size.raw)}, gzip ${kib(size.gzip)}`);
-}
-
-if (require.main === module) {
-  benchBundle().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+export const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;

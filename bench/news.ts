@@ -125,9 +125,8 @@ export async function benchNews(shared?: BenchApp): Promise<void> {
       idnoticia: String(5000 + i),
       titulo: `Crónica de prueba ${i + 1}`,
       fecha: '2021-06-15 21:05:00',
-      descripcion: 'Un partido intenso, con ocasiones en ambas áreas y un final de infarto. '.repeat(
-        4,
-      ),
+      descripcion:
+        'Un partido intenso, con ocasiones en ambas áreas y un final de infarto. '.repeat(4),
       file: `${app.demo.origin}/assets/news/${(i % 30) + 1}.png`,
       url: `${app.demo.origin}/noticias/${5000 + i}`,
     }));
