@@ -47,8 +47,19 @@ function Banner(props: BannerProps) {
     }, warnRefusedLink);
   };
   return (
-    <Pressable onPress={open} accessibilityRole="link" accessibilityLabel="Anuncio">
-      <Image testID="ad-banner" source={{ uri: ad.image }} style={{ width, height }} />
+    // A banner wider than the screen is scaled down whole rather than cut off.
+    <Pressable
+      onPress={open}
+      accessibilityRole="link"
+      accessibilityLabel="Anuncio"
+      style={{ width: '100%', maxWidth: width, height }}
+    >
+      <Image
+        testID="ad-banner"
+        source={{ uri: ad.image }}
+        resizeMode="contain"
+        style={{ width: '100%', height }}
+      />
     </Pressable>
   );
 }
