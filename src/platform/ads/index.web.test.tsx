@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Constants } from '../../util/const';
 import { links } from '../links';
@@ -73,7 +74,12 @@ describe('web banner', () => {
     expect(events.onFailedToLoad).not.toHaveBeenCalled();
     const picture = screen.getByTestId('ad-banner');
     expect(picture.props.source).toEqual({ uri: GOOD.image });
-    expect(picture.props.style).toEqual({ width: 468, height: 60 });
+    expect(picture.props.style).toEqual({ width: '100%', height: 60 });
+    expect(picture.props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(screen.getByRole('link').props.style)).toMatchObject({
+      maxWidth: 468,
+      height: 60,
+    });
   });
 
   it('opens the link on a tap, then reports opened and application exit', async () => {
