@@ -92,6 +92,8 @@ export async function openPhone(app: BenchApp): Promise<{ browser: Browser; page
 const RECORDS = 200;
 const PAGE = 20;
 const STEP_PX = 700;
+/** Records scrolled through before the heap is first measured. */
+const WARM = 40;
 
 /** Places of the list for `records` (banners stand between records at 4, 12, 20 …). */
 function placesFor(records: number): number {
@@ -138,33 +140,40 @@ export async function benchNews(shared?: BenchApp): Promise<void> {
       const list = page.getByTestId('news-list');
       await list.getByTestId('news-featured-0').waitFor();
       await page.waitForTimeout(500);
-      const heapBefore = await heapUsed(page);
+      const heapAtStart = await heapUsed(page);
 
       let maxMounted = 0;
-      const last = list.locator(`[data-testid$="-${RECORDS - 1}"]`);
       const started = Date.now();
-      // Scroll like a thumb, a screen at a time, until the 200th record is on screen.
-      while ((await last.count()) === 0 || !(await last.isVisible())) {
-        if (Date.now() - started > 120_000) throw new Error('the list never reached 200 records');
-        await list.evaluate((el, step) => {
-          el.scrollTop = Math.min(el.scrollTop + step, el.scrollHeight);
-          el.dispatchEvent(new Event('scroll'));
-        }, STEP_PX);
-        await page.waitForTimeout(60);
-        maxMounted = Math.max(maxMounted, await mountedRows(page));
-      }
-      await page.waitForTimeout(500);
+      /** Scrolls like a thumb, a screen at a time, until record `index` is on screen. */
+      const scrollUntil = async (index: number) => {
+        const entry = list.locator(`[data-testid$="-${index}"]`);
+        while ((await entry.count()) === 0 || !(await entry.isVisible())) {
+          if (Date.now() - started > 120_000) throw new Error(`record ${index + 1} never came`);
+          await list.evaluate((el, step) => {
+            el.scrollTop = Math.min(el.scrollTop + step, el.scrollHeight);
+            el.dispatchEvent(new Event('scroll'));
+          }, STEP_PX);
+          await page.waitForTimeout(60);
+          maxMounted = Math.max(maxMounted, await mountedRows(page));
+        }
+        await page.waitForTimeout(500);
+      };
+      // The first screens load code, pictures and the banner once: measure from there on.
+      await scrollUntil(WARM - 1);
+      const heapWarm = await heapUsed(page);
+      await scrollUntil(RECORDS - 1);
       const mountedAtEnd = await mountedRows(page);
       const pages = (await app.requests('noticias.php')).length;
-      const heapAfter = await heapUsed(page);
-      const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
+      const heapEnd = await heapUsed(page);
+      const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+      const signed = (n: number) => (n >= 0 ? '+' : '-') + mb(Math.abs(n));
       console.log(
         `news list: ${RECORDS} records over ${pages} page requests; mounted rows at the end ` +
           `${mountedAtEnd}, at most ${maxMounted} while scrolling (of ${placesFor(RECORDS)} places)`,
       );
       console.log(
-        `news list: JS heap ${mb(heapBefore)} MB after page 0 → ${mb(heapAfter)} MB after ` +
-          `${RECORDS} records (delta ${heapAfter >= heapBefore ? '+' : ''}${mb(heapAfter - heapBefore)} MB)`,
+        `news list: JS heap ${mb(heapWarm)} at ${WARM} records → ${mb(heapEnd)} at ${RECORDS} ` +
+          `(delta ${signed(heapEnd - heapWarm)}; ${mb(heapAtStart)} before the first scroll)`,
       );
     } finally {
       await browser.close();

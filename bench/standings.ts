@@ -1,5 +1,7 @@
 // Standings in Chromium: the render of 8 groups × 4 rows, from the answer's arrival to the
 // tables on screen, repeated by pull-to-refresh. Prints the median.
+// (Callbacks run in the page hold no named inner functions: tsx would wrap them in a helper
+// that the page does not have.)
 import type { Page } from '@playwright/test';
 
 import { openBenchApp, openPhone, type BenchApp } from './news';
@@ -85,12 +87,10 @@ export async function benchStandings(shared?: BenchApp): Promise<void> {
         const shown = page.evaluate(
           (text) =>
             new Promise<number>((resolve) => {
-              const done = () => requestAnimationFrame(() => resolve(performance.now()));
               const observer = new MutationObserver(() => {
-                if (document.body.innerText.includes(text)) {
-                  observer.disconnect();
-                  done();
-                }
+                if (!document.body.innerText.includes(text)) return;
+                observer.disconnect();
+                requestAnimationFrame(() => resolve(performance.now()));
               });
               observer.observe(document.body, {
                 childList: true,

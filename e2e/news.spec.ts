@@ -23,6 +23,9 @@ async function pagesAsked(demo: Demo): Promise<number[]> {
     .map((r) => Number(/(?:^|&)page=(\d+)/.exec(r.query)![1]));
 }
 
+const interstitialsAsked = async (demo: Demo) =>
+  (await demo.requests('ads/interstitial')).filter((r) => r.method === 'GET').length;
+
 /** Stories of our own, served for page 0. */
 function stories(demo: Demo, count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -51,6 +54,15 @@ const scrollTo = (scroller: Locator, y: number | 'end') =>
     el.scrollTop = to === 'end' ? el.scrollHeight : to;
     el.dispatchEvent(new Event('scroll'));
   }, y);
+
+/** Scrolls down to the list's end (which moves as rows are drawn) until `seen` gives `want`. */
+async function toTheEnd(page: Page, seen: () => Promise<number[]>, want: number[]) {
+  await expect(async () => {
+    await scrollTo(list(page), 'end');
+    await page.waitForTimeout(100);
+    expect(await seen()).toEqual(want);
+  }).toPass();
+}
 const scrollTop = (scroller: Locator) => scroller.evaluate((el) => el.scrollTop);
 
 /** A finger pressed on the page at (x, y), moved down by `dy` in steps, and lifted. */
@@ -130,11 +142,12 @@ test.describe('news page', () => {
   }) => {
     await openNews(page);
     expect(await pagesAsked(demo)).toEqual([0]);
-    await scrollTo(list(page), 'end');
-    await expect.poll(() => pagesAsked(demo)).toEqual([0, 1]);
+    await toTheEnd(page, () => pagesAsked(demo), [0, 1]);
     // Record 21 stands at position 23, a featured place.
-    await scrollTo(list(page), 'end');
-    await expect(list(page).getByTestId('news-featured-20')).toBeAttached();
+    await expect(async () => {
+      await scrollTo(list(page), 'end');
+      await expect(list(page).getByTestId('news-featured-20')).toBeAttached({ timeout: 200 });
+    }).toPass();
 
     await scrollTo(list(page), 0);
     await page.waitForTimeout(100);
@@ -144,8 +157,7 @@ test.describe('news page', () => {
     await expect(list(page).getByTestId('news-featured-0')).toBeVisible();
     await expect(list(page).getByTestId('news-featured-20')).toHaveCount(0);
     // The reload starts over at page 1 when the end is reached again.
-    await scrollTo(list(page), 'end');
-    await expect.poll(() => pagesAsked(demo)).toEqual([0, 1, 0, 1]);
+    await toTheEnd(page, () => pagesAsked(demo), [0, 1, 0, 1]);
   });
 
   test('opens a regular entry behind a ready interstitial and reads the whole story', async ({
@@ -157,9 +169,7 @@ test.describe('news page', () => {
     const own = stories(demo, 6);
     await demo.fault({ endpoint: 'noticias', body: JSON.stringify({ datos: own }), times: 1 });
     await openNews(page);
-    await expect
-      .poll(async () => (await demo.requests('ads/interstitial')).some((r) => r.method === 'GET'))
-      .toBe(true);
+    await expect.poll(() => interstitialsAsked(demo)).toBe(1);
     await page.waitForTimeout(300);
 
     await list(page).getByTestId('news-regular-2').tap();
@@ -178,25 +188,20 @@ test.describe('news page', () => {
 
     await detail.getByText('Leer mas..').tap();
     await expect.poll(opened).toEqual([own[2].url]);
+
+    // Closing the advertisement asked for the next one; a featured entry never shows it.
+    await page.getByTestId('app-bar-back').tap();
+    await expect.poll(() => interstitialsAsked(demo)).toBe(2);
+    await page.waitForTimeout(300);
+    await list(page).getByTestId('news-featured-0').tap();
+    await expect(page.getByTestId('detail-news').getByRole('heading')).toHaveText(own[0].titulo);
+    await expect(page.getByTestId('interstitial')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a featured entry opens at once without the interstitial; back keeps the scroll position', async ({
-    page,
-    demo,
-  }) => {
-    await openNews(page);
-    await expect
-      .poll(async () => (await demo.requests('ads/interstitial')).some((r) => r.method === 'GET'))
-      .toBe(true);
-    await page.waitForTimeout(300);
-    await list(page).getByTestId('news-featured-0').tap();
-    await expect(page.getByTestId('detail-news')).toBeVisible();
-    await expect(page.getByTestId('interstitial')).toHaveCount(0);
-    await page.getByTestId('app-bar-back').tap();
-    await expect(page.getByTestId('detail-news')).toHaveCount(0);
-
+  test('back from the detail keeps the scroll position of the list', async ({ page, demo }) => {
     await demo.fault({ endpoint: 'ads/interstitial', status: 500 });
+    await openNews(page);
     await scrollTo(list(page), 1200);
     await page.waitForTimeout(300);
     const before = await scrollTop(list(page));

@@ -91,19 +91,14 @@ function Failure({ theme }: { theme: AppTheme }) {
 
 const rowHeight = (row: CalendarRow) => (row.kind === 'header' ? DAY_HEADER_HEIGHT : CARD_HEIGHT);
 
-const renderRow: ListRenderItem<CalendarRow> = ({ item }) =>
-  item.kind === 'header' ? (
-    <DayHeader match={item.match} />
-  ) : (
-    <Calendario calendario={item.calendario} ultimo={item.ultimo} />
-  );
-
 function CalendarList({
   rows,
+  delivery,
   state,
   theme,
 }: {
   rows: readonly CalendarRow[];
+  delivery: number;
   state: _HomeScreenState;
   theme: AppTheme;
 }) {
@@ -138,6 +133,16 @@ function CalendarList({
     }),
     [offsets],
   );
+  // Every delivery makes the cards anew; the rows' views stay and are patched.
+  const renderRow = useCallback<ListRenderItem<CalendarRow>>(
+    ({ item }) =>
+      item.kind === 'header' ? (
+        <DayHeader match={item.match} />
+      ) : (
+        <Calendario calendario={item.calendario} ultimo={item.ultimo} generation={delivery} />
+      ),
+    [delivery],
+  );
   const renderList = useCallback(
     (pull: PullListProps) => (
       <FlatList
@@ -146,14 +151,15 @@ function CalendarList({
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
+        extraData={delivery}
         getItemLayout={getItemLayout}
-        initialNumToRender={12}
-        windowSize={7}
+        initialNumToRender={10}
+        windowSize={5}
         contentContainerStyle={styles.listContent}
         {...pull}
       />
     ),
-    [rows, getItemLayout],
+    [rows, delivery, renderRow, getItemLayout],
   );
   return (
     <PullToRefresh
@@ -185,7 +191,9 @@ export function HomeScreen({ mainBuild }: { mainBuild: number }) {
   } else if (area.kind === 'failure') {
     calendar = <Failure theme={theme} />;
   } else {
-    calendar = <CalendarList rows={area.rows} state={state} theme={theme} />;
+    calendar = (
+      <CalendarList rows={area.rows} delivery={area.delivery} state={state} theme={theme} />
+    );
   }
   return (
     <View

@@ -16,7 +16,12 @@ const SWITCH_MS = 5_000;
 export type CalendarArea =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failure' }
-  | { readonly kind: 'list'; readonly rows: readonly CalendarRow[] };
+  | {
+      readonly kind: 'list';
+      readonly rows: readonly CalendarRow[];
+      /** The delivery that made the rows; each one makes the cards anew. */
+      readonly delivery: number;
+    };
 
 /** The indicator the page can ask to show itself (the pull-to-refresh's handle). */
 export interface RefreshIndicatorKey {
@@ -88,7 +93,7 @@ export class _HomeScreenState extends ScreenState {
   /** Grows whenever the page itself wants its view built again (offset set, switch tick). */
   buildRequests = 0;
   area: CalendarArea = { kind: 'loading' };
-  /** Counts deliveries; each one makes the cards anew. */
+  /** Counts deliveries. */
   deliveries = 0;
   readonly refreshIndicatorKey: RefreshIndicatorKey = { current: null };
 
@@ -141,7 +146,8 @@ export class _HomeScreenState extends ScreenState {
       this.deliveries += 1;
       this.area = {
         kind: 'list',
-        rows: calendarRows(this.currentMatches ?? event.value, `d${this.deliveries}`),
+        rows: calendarRows(this.currentMatches ?? event.value),
+        delivery: this.deliveries,
       };
     }
     this.notify();

@@ -47,7 +47,8 @@ async function show(r: Reply) {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
-const colour = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style).color;
+const colour = (el: ReturnType<typeof screen.getByText>) =>
+  StyleSheet.flatten(el.props.style).color;
 
 describe('TableScreen', () => {
   it('shows the spinner until the first answer, then one table per group', async () => {

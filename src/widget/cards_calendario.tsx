@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -15,7 +15,6 @@ import { useAppNavigation } from '../navigation';
 import type { List_calendario } from '../podo';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
-import { useScreenState } from '../util/use_screen_state';
 import { _CalendarioState, type StatusElement } from './cards_calendario_state';
 
 export { _CalendarioState } from './cards_calendario_state';
@@ -126,12 +125,52 @@ export interface CalendarioProps {
   readonly calendario: List_calendario;
   /** "1" for the last match of its day in the list. */
   readonly ultimo: string;
+  /**
+   * A list that makes its cards anew with each answer passes a new value with each one: the card
+   * then starts from the record again (minute computed afresh, timer restarted). A list that
+   * keeps its cards passes nothing.
+   */
+  readonly generation?: number;
+}
+
+// A card's clock whose disposal waits for the end of the commit, so StrictMode's
+// unmount–mount of the same card keeps its running clock.
+const pendingDispose = new WeakMap<_CalendarioState, true>();
+
+/**
+ * The card's state, made anew for every generation. The card's views stay and are only
+ * patched, which keeps a whole calendar's redraw within a frame.
+ */
+function useCardState(calendario: List_calendario, generation: number): _CalendarioState {
+  const [slot, setSlot] = useState(() => ({ generation, state: new _CalendarioState(calendario) }));
+  let current = slot;
+  if (slot.generation !== generation) {
+    current = { generation, state: new _CalendarioState(calendario) };
+    setSlot(current);
+  }
+  const { state } = current;
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useEffect(() => {
+    pendingDispose.delete(state);
+    state.mount();
+    return () => {
+      pendingDispose.set(state, true);
+      queueMicrotask(() => {
+        if (pendingDispose.delete(state)) state.dispose();
+      });
+    };
+  }, [state]);
+  useLayoutEffect(() => state.didUpdateRecord(calendario), [state, calendario]);
+  return state;
 }
 
 /** One match: crests, teams, scores and the live clock between them. Opens the match centre. */
-export const Calendario = memo(function Calendario({ calendario, ultimo }: CalendarioProps) {
-  const state = useScreenState(() => new _CalendarioState(calendario));
-  useLayoutEffect(() => state.didUpdateRecord(calendario), [state, calendario]);
+export const Calendario = memo(function Calendario({
+  calendario,
+  ultimo,
+  generation = 0,
+}: CalendarioProps) {
+  const state = useCardState(calendario, generation);
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const last = ultimo === '1';

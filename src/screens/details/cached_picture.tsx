@@ -88,7 +88,7 @@ export function CachedPicture({
   const phase: Phase = state.uri === uri ? state.phase : { kind: 'loading', fraction: null };
   const set = (next: Phase) => setState({ uri, phase: next });
   return (
-    <View style={[styles.box, style]} testID={testID} accessibilityLabel={uri}>
+    <View style={[styles.box, style]} testID={testID}>
       {phase.kind !== 'error' && (
         <Image
           source={{ uri }}

@@ -175,12 +175,12 @@ function useTabIndex(controller: TabController): number {
 function TabBar({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
+    <View style={styles.tabBar} role="tablist">
       {TABS.map((label, i) => (
         <Pressable
           key={label}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
+          role="tab"
+          aria-selected={i === index}
           testID={`detail-tab-${i}`}
           onPress={() => controller.animateTo(i)}
           style={styles.tab}
@@ -199,16 +199,17 @@ function TabBar({ controller }: { controller: TabController }) {
  */
 function Pager({ controller, children }: { controller: TabController; children: ReactNode[] }) {
   const ref = useRef<ScrollView>(null);
+  const window = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const index = useTabIndex(controller);
   /** The page the scroller rests on. */
   const resting = useRef(controller.index);
   /** A page the scroller is being moved to by the tab bar. */
   const target = useRef<number | null>(null);
-  const width = size?.width ?? 0;
+  // Until its first layout the pager assumes the window's width.
+  const width = size?.width ?? window.width;
 
   useEffect(() => {
-    if (width === 0) return;
     if (index === resting.current) return;
     target.current = index;
     ref.current?.scrollTo({ x: index * width, y: 0, animated: true });
@@ -216,7 +217,6 @@ function Pager({ controller, children }: { controller: TabController; children: 
 
   // A new width keeps the selected page in place.
   useEffect(() => {
-    if (width === 0) return;
     ref.current?.scrollTo({ x: controller.index * width, y: 0, animated: false });
   }, [controller, width]);
 
@@ -226,7 +226,7 @@ function Pager({ controller, children }: { controller: TabController; children: 
   }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
+    if (width <= 0) return;
     const x = e.nativeEvent.contentOffset.x;
     const page = Math.round(x / width);
     if (Math.abs(x - page * width) > 1) return;
@@ -238,33 +238,28 @@ function Pager({ controller, children }: { controller: TabController; children: 
     controller.animateTo(page);
   };
 
+  const pageStyle = { width, height: size?.height };
   return (
     <View style={styles.pager} onLayout={onLayout}>
-      {size && (
-        <ScrollView
-          ref={ref}
-          testID="detail-pager"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          onMomentumScrollEnd={onScroll}
-          onTouchStart={() => (target.current = null)}
-          directionalLockEnabled
-          style={styles.pagerScroller}
-        >
-          {children.map((child, i) => (
-            <View
-              key={TABS[i]}
-              style={{ width: size.width, height: size.height }}
-              testID={`detail-page-${i}`}
-            >
-              {child}
-            </View>
-          ))}
-        </ScrollView>
-      )}
+      <ScrollView
+        ref={ref}
+        testID="detail-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        onTouchStart={() => (target.current = null)}
+        directionalLockEnabled
+        style={styles.pagerScroller}
+      >
+        {children.map((child, i) => (
+          <View key={TABS[i]} style={pageStyle} testID={`detail-page-${i}`}>
+            {child}
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -404,12 +399,12 @@ function LineupToggle({
   onToggle: (index: number) => void;
 }) {
   return (
-    <View style={styles.toggle} accessibilityRole="radiogroup">
+    <View style={styles.toggle} role="radiogroup">
       {labels.map((label, i) => (
         <Pressable
           key={i}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: i === selected }}
+          role="radio"
+          aria-checked={i === selected}
           testID={i === 0 ? 'alineacion-local' : 'alineacion-visitante'}
           onPress={() => onToggle(i)}
           style={[styles.toggleLabel, i === selected && styles.toggleLabelOn]}

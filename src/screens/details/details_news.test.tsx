@@ -4,7 +4,7 @@ import { Image, Share } from 'react-native';
 import { fakeLinks } from '../../platform/links/fake';
 import { List_news } from '../../podo';
 import { AppProviderRegistry } from '../../providers/app_provider_context';
-import { DetailNewsPage, shareNews } from './details_news';
+import { DetailNewsPage, shareNews, type WebShareHost } from './details_news';
 
 const LONG = Array.from({ length: 60 }, (_, i) => `Párrafo ${i} <b>sin</b> formato.`).join('\n\n');
 
@@ -132,9 +132,9 @@ describe('shareNews in a browser', () => {
     ],
   ])('with %s → %s, never throwing', async (_, outcome, host) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const h = host();
+    const h: WebShareHost | undefined = host();
     await expect(shareNews('Titular', 'https://h/n/1', 'web', h)).resolves.toBe(outcome);
-    if (h && 'share' in h) {
+    if (h?.share) {
       expect(h.share).toHaveBeenCalledWith({
         title: 'Titular',
         text: 'Titular',

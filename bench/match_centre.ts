@@ -1,0 +1,289 @@
+// Match centre: the tab area's redraw per poll for a 60-event timeline (Chromium, plain and at
+// 4× CPU throttling), the requests of 120 s of clock time against the schedule and after closing,
+// and the JS heap after 300 polls against after 20.
+import path from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+
+import { buildWeb, chromiumPath, freePort, root } from '../scripts/lib';
+import { serveStatic } from '../scripts/static-server';
+import { loadEnv } from '../server/env';
+import { startServer } from '../server/index';
+
+const MATCH = { id: '820', name: 'Bahía Luna - Sierra Azul' };
+const SAMPLES = 30;
+
+interface Seen {
+  method: string;
+  path: string;
+}
+
+/** The demo server's loopback control endpoint. */
+class Control {
+  constructor(readonly origin: string) {}
+
+  private async post(name: string, body: unknown = {}) {
+    const res = await fetch(`${this.origin}/__control/${name}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${name}: ${res.status}`);
+  }
+
+  reset = () => this.post('reset');
+  body = (body: string) => this.post('fault', { endpoint: 'evento_partido', body });
+
+  async polls(): Promise<number> {
+    const res = await fetch(`${this.origin}/__control/requests`);
+    const all = (await res.json()) as Seen[];
+    return all.filter((r) => r.method === 'GET' && r.path.includes('evento_partido')).length;
+  }
+}
+
+// Runs in the page before anything else: the time from a match answer's body arriving to the
+// end of the task that decodes and draws it, on the real clock (the page's clock is faked).
+function probe() {
+  const realNow = performance.now.bind(performance);
+  const w = window as unknown as { __deliveries: number[] };
+  w.__deliveries = [];
+  const read = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = function (this: Response) {
+    const body = read.call(this);
+    if (!this.url.includes('evento_partido')) return body;
+    return body.then((bytes) => {
+      const start = realNow();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        w.__deliveries.push(realNow() - start);
+        channel.port1.close();
+      };
+      channel.port2.postMessage(0);
+      return bytes;
+    });
+  };
+}
+
+const deliveries = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __deliveries: number[] }).__deliveries.slice());
+
+/** An answer for the match with `n` events, newest first, including one at minute 45. */
+function answerWith(base: Record<string, unknown>, n: number): string {
+  const players = ['Dante Prieto', 'Emilio Estévez', 'Valentín Almagro', 'Yago Gallardo'];
+  const events = Array.from({ length: n }, (_, i) => {
+    const age = n - 1 - i;
+    return {
+      idevento_partido: String(820000 + age),
+      equipo: String(age % 2),
+      tiempo: String(1 + Math.floor((age * 89) / Math.max(n - 1, 1))),
+      accion: String(age % 8),
+      jugador_nuevo: '',
+      jugador: players[age % players.length],
+    };
+  });
+  return JSON.stringify({ datos: { ...base, evento_partido: events } });
+}
+
+async function baseAnswer(origin: string): Promise<Record<string, unknown>> {
+  const env = loadEnv();
+  const res = await fetch(
+    `${origin}/api/futbolv3/all/evento_partido.php?&token=${env.EXPO_PUBLIC_CONTENT_TOKEN}&idcalendario=${MATCH.id}`,
+    {
+      headers: {
+        'x-api-key': env.EXPO_PUBLIC_API_KEY,
+        Authorization: env.EXPO_PUBLIC_API_AUTHORIZATION,
+      },
+    },
+  );
+  const body = (await res.json()) as { datos: Record<string, unknown> };
+  return body.datos;
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** A fresh page past the splash, with the match centre of the live match open. */
+async function openMatchCentre(browser: Browser, webOrigin: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'UTC',
+    locale: 'es-ES',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  await page.clock.install({ time: new Date('2021-06-20T19:10:00Z') });
+  await page.goto(webOrigin);
+  await page.clock.runFor(4500);
+  await page.getByTestId('main-title').waitFor();
+  // From here on the page's time moves only when the bench moves it.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+  await page.getByRole('button', { name: MATCH.name, exact: true }).tap();
+  await page.getByTestId('detail-calendario').waitFor();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** One poll: 15 s of clock time, then its answer decoded and drawn. */
+async function poll(page: Page): Promise<number> {
+  const before = (await deliveries(page)).length;
+  await page.clock.runFor(15_000);
+  let all: number[] = [];
+  await until(async () => (all = await deliveries(page)).length > before, 'a poll');
+  return all[all.length - 1];
+}
+
+const median = (xs: number[]) => {
+  const s = xs.slice().sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function redrawPerPoll(
+  page: Page,
+  cdp: CDPSession,
+  control: Control,
+  base: Record<string, unknown>,
+) {
+  // Settle: past the 5 s switch, on the 15 s rhythm.
+  await page.clock.runFor(6000);
+  const run = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      // A match that goes on: each answer has one event more at the top.
+      await control.body(answerWith(base, 60 + i));
+      times.push(await poll(page));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return times;
+  };
+  await page.clock.runFor(1000);
+  const plain = await run(1);
+  const slow = await run(4);
+  const rows = await page
+    .getByTestId('detail-page-0')
+    .getByTestId(/^timeline-row-/)
+    .count();
+  console.log(
+    `match centre: answer → drawn, 60–${59 + SAMPLES} events (${rows} rows made): ` +
+      `median ${median(plain).toFixed(2)} ms (max ${Math.max(...plain).toFixed(2)}), ` +
+      `4× CPU throttling ${median(slow).toFixed(2)} ms (max ${Math.max(...slow).toFixed(2)}); ` +
+      `one frame is 16.7 ms`,
+  );
+}
+
+/** Expected poll times (s) in [0, until) with answers at once: 0, 1, then every 15 s from 20 s. */
+function schedule(until: number): number[] {
+  const out = [0, 1];
+  for (let t = 20; t < until; t += 15) out.push(t);
+  return out;
+}
+
+async function requestSchedule(page: Page, control: Control) {
+  const seenAt: number[] = [];
+  let count = await control.polls();
+  for (let i = 0; i < count; i++) seenAt.push(0);
+  const step = 250;
+  for (let t = step; t < 120_000; t += step) {
+    await page.clock.runFor(step);
+    await new Promise((r) => setTimeout(r, 15));
+    const now = await control.polls();
+    for (; count < now; count++) seenAt.push(t / 1000);
+  }
+  const expected = schedule(120);
+  // A request is seen at the end of the step it was sent in.
+  const rounded = seenAt.map((s) => Math.floor(s));
+  console.log(
+    `match centre: requests over 120 s with the page open: ${seenAt.length} ` +
+      `(schedule ${expected.length}); at ${rounded.join(', ')} s ` +
+      `(schedule ${expected.join(', ')} s)${rounded.join() === expected.join() ? '' : ' — DIFFERS'}`,
+  );
+  await page.getByTestId('detail-back').tap();
+  await page.getByTestId('detail-calendario').waitFor({ state: 'detached' });
+  const closed = await control.polls();
+  for (let t = 0; t < 120_000; t += 5000) {
+    await page.clock.runFor(5000);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  console.log(`match centre: requests in 120 s after closing: ${(await control.polls()) - closed}`);
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function heapOverPolls(
+  page: Page,
+  cdp: CDPSession,
+  control: Control,
+  base: Record<string, unknown>,
+) {
+  await control.body(answerWith(base, 60));
+  await page.clock.runFor(6000);
+  for (let i = 0; i < 20; i++) await poll(page);
+  const after20 = await heapUsed(cdp);
+  for (let i = 20; i < 300; i++) await poll(page);
+  const after300 = await heapUsed(cdp);
+  const mib = (n: number) => `${(n / 1048576).toFixed(2)} MiB`;
+  const delta = after300 - after20;
+  console.log(
+    `match centre: JS heap after 20 polls ${mib(after20)}, after 300 polls ${mib(after300)} ` +
+      `(${delta >= 0 ? '+' : ''}${(delta / 1024).toFixed(0)} KiB; limit 1024 KiB)`,
+  );
+}
+
+export async function benchMatchCentre(): Promise<void> {
+  const server = await startServer({ port: 0, clock: 'fixed' });
+  const dist = path.join(root, 'bench', 'out', 'match_centre');
+  let browser: Browser | undefined;
+  let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  try {
+    await buildWeb(dist, { EXPO_PUBLIC_CONTENT_ORIGIN: server.origin, EXPO_PUBLIC_AD_ORIGIN: '' });
+    const webPort = await freePort();
+    web = await serveStatic(dist, webPort);
+    const webOrigin = `http://127.0.0.1:${webPort}/`;
+    const control = new Control(server.origin);
+    const base = await baseAnswer(server.origin);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-features=OverscrollHistoryNavigation', '--enable-precise-memory-info'],
+    });
+
+    await control.reset();
+    let open = await openMatchCentre(browser, webOrigin);
+    await redrawPerPoll(open.page, open.cdp, control, base);
+    await open.context.close();
+
+    await control.reset();
+    open = await openMatchCentre(browser, webOrigin);
+    await requestSchedule(open.page, control);
+    await open.context.close();
+
+    await control.reset();
+    open = await openMatchCentre(browser, webOrigin);
+    await heapOverPolls(open.page, open.cdp, control, base);
+    await open.context.close();
+  } finally {
+    await browser?.close();
+    await new Promise<void>((resolve) => (web ? web.close(() => resolve()) : resolve()));
+    await server.close();
+  }
+}
+
+if (require.main === module) {
+  benchMatchCentre().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

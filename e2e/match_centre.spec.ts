@@ -1,0 +1,254 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Demo } from './fixtures';
+
+// Matches of 20 June on the demo server's fixed clock (19:10 UTC).
+const LIVE = { id: '820', name: 'Bahía Luna - Sierra Azul' };
+const FINISHED = { id: '819', name: 'Valle Dorado - Solaria Norte' };
+const HALF_TIME = '¡Fin de la primera mitad!';
+const FULL_TIME =
+  'No habrá más acción en este partido ya que el árbitro señala el tiempo completo.';
+const SHOTS = 'test-results/match_centre';
+
+test.use({ timezoneId: 'UTC' });
+
+/** Starts the app like a fan and waits past the splash for the home page. */
+async function openMain(page: Page) {
+  await page.clock.install({ time: new Date('2021-06-20T19:10:00Z') });
+  await page.goto('/');
+  await page.clock.runFor(4500);
+  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+}
+
+/** Taps a match card of the calendar and waits for its match centre. */
+async function openMatch(page: Page, name: string) {
+  opened.set(page, new Date().toISOString());
+  await page.getByRole('button', { name, exact: true }).tap();
+  await expect(page.getByTestId('detail-calendario')).toBeVisible();
+}
+
+/** The GET requests seen for a path (not the browser's preflights). */
+const getsOf = async (demo: Demo, pathPart: string) =>
+  (await demo.requests(pathPart)).filter((r) => r.method === 'GET');
+const gets = (demo: Demo) => getsOf(demo, 'evento_partido');
+
+/** Runs the clock until the next poll has been answered and drawn. */
+async function nextPoll(page: Page, demo: Demo) {
+  const before = (await gets(demo)).length;
+  await page.clock.runFor(15_500);
+  await expect.poll(async () => (await gets(demo)).length).toBeGreaterThan(before);
+  await page.clock.runFor(200);
+}
+
+/** Waits until the page's interstitial has been fetched (other screens ask for theirs too). */
+async function adRequested(page: Page, demo: Demo) {
+  const units = async () =>
+    (await getsOf(demo, 'ads/interstitial')).filter((r) => r.at > opened.get(page)!).length;
+  await expect.poll(units).toBeGreaterThan(0);
+  await page.clock.runFor(500);
+}
+const opened = new WeakMap<Page, string>();
+
+const tab = (page: Page, i: number) => page.getByTestId(`detail-tab-${i}`);
+
+/** The live match's answer with an event at minute 45, as the server would send it. */
+async function liveAnswerWithHalfTime(demo: Demo): Promise<string> {
+  const [seen] = await getsOf(demo, 'calendario.php');
+  const res = await fetch(
+    `${demo.origin}/api/futbolv3/all/evento_partido.php?&token=fixture_5830&idcalendario=${LIVE.id}`,
+    {
+      headers: {
+        'x-api-key': seen.headers['x-api-key'],
+        Authorization: seen.headers.authorization,
+      },
+    },
+  );
+  const body = (await res.json()) as { datos: { evento_partido: Record<string, string>[] } };
+  const events = body.datos.evento_partido;
+  const at = events.findIndex((e) => Number(e.tiempo) < 45);
+  events.splice(at, 0, {
+    idevento_partido: '820099',
+    equipo: '1',
+    tiempo: '45',
+    accion: '2',
+    jugador_nuevo: '',
+    jugador: 'Emilio Estévez',
+  });
+  return JSON.stringify(body);
+}
+
+test.describe('match centre', () => {
+  test('a live match from the calendar: header, timeline, information, line-ups and statistics', async ({
+    page,
+    demo,
+    consoleErrors,
+  }) => {
+    await openMain(page);
+    await demo.fault({ endpoint: 'evento_partido', body: await liveAnswerWithHalfTime(demo) });
+    await openMatch(page, LIVE.name);
+
+    // The request names the match and carries the content header set.
+    await expect.poll(async () => (await gets(demo)).length).toBeGreaterThan(0);
+    const [first] = await gets(demo);
+    const [calendar] = await getsOf(demo, 'calendario.php');
+    expect(first.query).toBe(`&token=fixture_5830&idcalendario=${LIVE.id}`);
+    expect(first.headers['x-api-key']).toBe(calendar.headers['x-api-key']);
+    expect(first.headers.authorization).toBe(calendar.headers.authorization);
+
+    await expect(page.getByTestId('detail-date')).toHaveText('20 de junio 2021 - 06:00');
+    await expect(page.getByTestId('score-local')).toContainText('Bahía Luna');
+    await expect(page.getByTestId('score-visitante')).toContainText('Sierra Azul');
+    await expect(page.getByTestId('score-local-goles')).toHaveText('0');
+
+    await page.clock.runFor(1500);
+    const resumen = page.getByTestId('detail-page-0');
+    await expect(resumen.getByTestId('timeline-row-local').first()).toBeVisible();
+    await expect(resumen.getByText(HALF_TIME)).toHaveCount(1);
+    await expect(resumen.getByText('¡Comienza el partido!')).toHaveCount(1);
+    await expect(resumen.getByText(FULL_TIME)).toHaveCount(0);
+    await expect(resumen.getByText("50'")).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/resumen.png` });
+
+    const info = resumen.getByTestId('informacion-partido');
+    await info.scrollIntoViewIfNeeded();
+    await expect(info).toContainText('INFORMACION DEL PARTIDO');
+    await expect(info.getByTestId('informacion-Comienzo')).toHaveText(
+      'domingo, 20 de junio de 2021, 18:00',
+    );
+    await expect(info.getByTestId('informacion-Estadio')).toHaveText(
+      'Estadio Monte Verde, Montealegre',
+    );
+    await page.screenshot({ path: `${SHOTS}/resumen-informacion.png` });
+
+    await tab(page, 1).tap();
+    await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+    const alineacion = page.getByTestId('detail-page-1');
+    await expect(alineacion.getByTestId('grupo-titulo')).toHaveText('Grupo B');
+    await expect(alineacion.getByTestId('grupo-fila')).toHaveCount(6);
+    await expect(alineacion.getByTestId('grupo-fila').first()).toContainText('1. Bahía Luna');
+    await alineacion.getByTestId('alineacion-visitante').tap();
+    const lineup = alineacion.getByTestId('imagen-alineacion').locator('img');
+    await expect(lineup).toHaveAttribute('src', /820-visitante\.png$/);
+    await nextPoll(page, demo);
+    await expect(lineup).toHaveAttribute('src', /820-visitante\.png$/);
+    await expect(alineacion.getByTestId('alineacion-visitante')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await page.clock.runFor(1000);
+    await page.screenshot({ path: `${SHOTS}/alineacion.png` });
+
+    await tab(page, 2).tap();
+    await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+    const cards = page.getByTestId('detail-page-2').getByTestId('tarjeta-estadistica');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('ATAQUE');
+    await expect(cards.nth(0)).toContainText('Posesión');
+    await expect(cards.nth(2)).toContainText('DISCIPLINA');
+    await page.clock.runFor(1000);
+    await page.screenshot({ path: `${SHOTS}/estadistica.png` });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a swipe across the tab area changes the tab', async ({ page }) => {
+    await openMain(page);
+    await openMatch(page, LIVE.name);
+    await page.clock.runFor(1500);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 560 }],
+      });
+    await touch('touchStart', 340);
+    for (let x = 320; x >= 60; x -= 20) await touch('touchMove', x);
+    await touch('touchEnd', 60);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(200);
+        return tab(page, 1).getAttribute('aria-selected');
+      })
+      .toBe('true');
+    await expect(page.getByTestId('detail-page-1').getByTestId('grupo-titulo')).toBeInViewport();
+  });
+
+  test('a finished match shows the end-of-match message above its timeline', async ({ page }) => {
+    await openMain(page);
+    await openMatch(page, FINISHED.name);
+    await page.clock.runFor(1500);
+    const messages = page.getByTestId('detail-page-0').getByTestId('message-timeline');
+    await expect(messages.first()).toContainText(FULL_TIME);
+    await expect(messages.nth(1)).toHaveText(HALF_TIME);
+    await expect(page.getByTestId('score-local-goles')).toHaveText('1');
+  });
+
+  test('the back arrow shows the interstitial on the sixth opening, counted across reloads', async ({
+    page,
+    demo,
+  }) => {
+    // Four openings already counted: the next one is the fifth.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('seen', 'true');
+      localStorage.setItem('contador', '3');
+    });
+    await openMain(page);
+    await openMatch(page, LIVE.name);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('contador'))).toBe('4');
+    await adRequested(page, demo);
+    await page.clock.runFor(1000);
+    await page.getByTestId('detail-back').tap();
+    await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('interstitial')).toHaveCount(0);
+
+    await page.reload();
+    await page.clock.runFor(4500);
+    await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+    await openMatch(page, LIVE.name);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('contador'))).toBe('5');
+    await adRequested(page, demo);
+    await page.clock.runFor(1000);
+    await page.getByTestId('detail-back').tap();
+    await expect(page.getByTestId('interstitial')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/interstitial.png` });
+    await page.getByTestId('interstitial-close').tap();
+    await expect(page.getByTestId('interstitial')).toHaveCount(0);
+    await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+  });
+
+  test('the browser back button leaves the sixth opening without the interstitial', async ({
+    page,
+    demo,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('seen', 'true');
+      localStorage.setItem('contador', '4');
+    });
+    await openMain(page);
+    await openMatch(page, LIVE.name);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('contador'))).toBe('5');
+    await adRequested(page, demo);
+    await page.clock.runFor(1000);
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+    await expect(page.getByTestId('detail-calendario')).toHaveCount(0);
+    await expect(page.getByTestId('interstitial')).toHaveCount(0);
+  });
+
+  test('polls stop once the page is closed', async ({ page, demo }) => {
+    await openMain(page);
+    await openMatch(page, LIVE.name);
+    await page.clock.runFor(20_000);
+    await page.getByTestId('detail-back').tap();
+    await expect(page.getByTestId('detail-calendario')).toHaveCount(0);
+    await page.clock.runFor(500);
+    const after = (await gets(demo)).length;
+    await page.clock.runFor(60_000);
+    await page.waitForTimeout(300);
+    expect((await gets(demo)).length).toBe(after);
+  });
+});
