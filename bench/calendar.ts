@@ -111,7 +111,13 @@ async function openHome(ctx: Ctx): Promise<{ context: BrowserContext; page: Page
   await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
   await page.clock.pauseAt(NOW);
   await page.goto(ctx.webOrigin);
-  await page.clock.runFor(4500);
+  // Past the splash, then in small steps so the main screen is caught as it appears.
+  await page.clock.runFor(3000);
+  for (let i = 0; (await page.getByTestId('main-screen').count()) === 0; i++) {
+    if (i > 200) throw new Error('the main screen did not appear');
+    await page.clock.runFor(50);
+    await sleep(5);
+  }
   await page.getByTestId('home-screen').waitFor();
   return { context, page };
 }

@@ -41,21 +41,38 @@ class Control {
   }
 }
 
-// Runs in the page before anything else: the time from a match answer's body arriving to the
-// end of the task that decodes and draws it, on the real clock (the page's clock is faked).
+// Runs in the page before anything else. Measures, on the real clock (the page's clock is
+// faked), from a match answer's body arriving to the summary tab's DOM having changed for it:
+// decoding, delivery, render and commit, which all run in that one task. `__tasks` also takes
+// the rest of the task queue up to a message posted on arrival (other screens' work included).
 function probe() {
   const realNow = performance.now.bind(performance);
-  const w = window as unknown as { __deliveries: number[] };
+  const w = window as unknown as { __deliveries: number[]; __tasks: number[] };
   w.__deliveries = [];
+  w.__tasks = [];
+  let arrived: number | null = null;
+  const observer = new MutationObserver((records) => {
+    if (arrived === null) return;
+    const tab = document.querySelector('[data-testid="detail-page-0"]');
+    if (!tab || !records.some((r) => tab.contains(r.target))) return;
+    w.__deliveries.push(realNow() - arrived);
+    arrived = null;
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true }),
+  );
   const read = Response.prototype.arrayBuffer;
   Response.prototype.arrayBuffer = function (this: Response) {
     const body = read.call(this);
     if (!this.url.includes('evento_partido')) return body;
     return body.then((bytes) => {
       const start = realNow();
+      arrived = start;
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        w.__deliveries.push(realNow() - start);
+        w.__tasks.push(realNow() - start);
+        // An answer that changed nothing on the tab (the opening fetch) is not a sample.
+        if (arrived === start) arrived = null;
         channel.port1.close();
       };
       channel.port2.postMessage(0);
@@ -64,8 +81,12 @@ function probe() {
   };
 }
 
-const deliveries = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __deliveries: number[] }).__deliveries.slice());
+type Probe = { __deliveries: number[]; __tasks: number[] };
+const measured = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as Probe;
+    return { deliveries: w.__deliveries.slice(), tasks: w.__tasks.slice() };
+  });
 
 /** An answer for the match with `n` events, newest first, including one at minute 45. */
 function answerWith(base: Record<string, unknown>, n: number): string {
@@ -75,7 +96,8 @@ function answerWith(base: Record<string, unknown>, n: number): string {
     return {
       idevento_partido: String(820000 + age),
       equipo: String(age % 2),
-      tiempo: String(1 + Math.floor((age * 89) / Math.max(n - 1, 1))),
+      // An event keeps its minute from one answer to the next, as in a real match.
+      tiempo: String(1 + Math.floor((age * 89) / 100)),
       accion: String(age % 8),
       jugador_nuevo: '',
       jugador: players[age % players.length],
@@ -132,12 +154,19 @@ async function openMatchCentre(browser: Browser, webOrigin: string) {
 }
 
 /** One poll: 15 s of clock time, then its answer decoded and drawn. */
-async function poll(page: Page): Promise<number> {
-  const before = (await deliveries(page)).length;
+async function poll(page: Page): Promise<{ drawn: number | null; task: number }> {
+  const before = await measured(page);
   await page.clock.runFor(15_000);
-  let all: number[] = [];
-  await until(async () => (all = await deliveries(page)).length > before, 'a poll');
-  return all[all.length - 1];
+  let after = before;
+  await until(
+    async () => (after = await measured(page)).tasks.length > before.tasks.length,
+    'a poll',
+  );
+  const drawn =
+    after.deliveries.length > before.deliveries.length
+      ? after.deliveries[after.deliveries.length - 1]
+      : null;
+  return { drawn, task: after.tasks[after.tasks.length - 1] };
 }
 
 const median = (xs: number[]) => {
@@ -156,14 +185,17 @@ async function redrawPerPoll(
   await page.clock.runFor(6000);
   const run = async (rate: number) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const times: number[] = [];
+    const drawn: number[] = [];
+    const tasks: number[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       // A match that goes on: each answer has one event more at the top.
       await control.body(answerWith(base, 60 + i));
-      times.push(await poll(page));
+      const sample = await poll(page);
+      if (sample.drawn !== null) drawn.push(sample.drawn);
+      tasks.push(sample.task);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return times;
+    return { drawn, tasks };
   };
   await page.clock.runFor(1000);
   const plain = await run(1);
@@ -172,11 +204,15 @@ async function redrawPerPoll(
     .getByTestId('detail-page-0')
     .getByTestId(/^timeline-row-/)
     .count();
+  const ms = (xs: number[]) => `${median(xs).toFixed(2)} ms (max ${Math.max(...xs).toFixed(2)})`;
   console.log(
-    `match centre: answer → drawn, 60–${59 + SAMPLES} events (${rows} rows made): ` +
-      `median ${median(plain).toFixed(2)} ms (max ${Math.max(...plain).toFixed(2)}), ` +
-      `4× CPU throttling ${median(slow).toFixed(2)} ms (max ${Math.max(...slow).toFixed(2)}); ` +
-      `one frame is 16.7 ms`,
+    `match centre: tab area redrawn per poll, 60–${59 + SAMPLES} events (${rows} rows made, ` +
+      `${plain.drawn.length}+${slow.drawn.length} samples): answer → DOM changed, median ` +
+      `${ms(plain.drawn)}, at 4× CPU throttling ${ms(slow.drawn)}; one frame is 16.7 ms`,
+  );
+  console.log(
+    `match centre: whole task queue after an answer (other screens' work included): median ` +
+      `${ms(plain.tasks)}, at 4× CPU throttling ${ms(slow.tasks)}`,
   );
 }
 

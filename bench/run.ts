@@ -4,7 +4,11 @@ import path from 'node:path';
 import { buildWeb, freePort, root } from '../scripts/lib';
 import { serveStatic } from '../scripts/static-server';
 import { kib, measureBundle } from './bundle';
+import { benchCalendar } from './calendar';
 import { buildFloor } from './floor';
+import { benchMatchCentre } from './match_centre';
+import { benchNews, openBenchApp } from './news';
+import { benchStandings } from './standings';
 import { coldStartMs, median } from './startup';
 
 async function main() {
@@ -31,6 +35,20 @@ async function main() {
     console.log(`                app/floor: ${(am / fm).toFixed(2)}× (target ≤ 1.50×)`);
   } finally {
     servers.forEach((s) => s.close());
+  }
+
+  console.log('\n-- calendar --');
+  await benchCalendar();
+  console.log('\n-- match centre --');
+  await benchMatchCentre();
+  const shared = await openBenchApp(false);
+  try {
+    console.log('\n-- news --');
+    await benchNews(shared);
+    console.log('\n-- standings --');
+    await benchStandings(shared);
+  } finally {
+    await shared.close();
   }
 }
 

@@ -128,8 +128,8 @@ describe('live loop', () => {
     await advance(1000);
     const second = state.area;
     expect(second).not.toBe(first);
-    const keys = (a: typeof first) => (a.kind === 'list' ? a.rows.map((r) => r.key) : []);
-    expect(keys(second)).not.toEqual(expect.arrayContaining(keys(first)));
+    const delivery = (a: typeof first) => (a.kind === 'list' ? a.delivery : -1);
+    expect(delivery(second)).toBe(delivery(first) + 1);
     state.dispose();
   });
 
@@ -170,7 +170,7 @@ describe('live loop', () => {
     server.replies.calendario = { status: 500, body: { datos: [match()] } };
     const state = show(new _HomeScreenState());
     await advance(1000);
-    expect(state.area).toEqual({ kind: 'list', rows: [] });
+    expect(state.area).toMatchObject({ kind: 'list', rows: [] });
     expect(state.currentMatches).toEqual([]);
     await advance(1000);
     expect(server.calendarAt()).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { List_calendario } from '../podo';
@@ -28,13 +29,16 @@ const record = (over: Record<string, string>) =>
   });
 
 function show(calendario: List_calendario, ultimo = '0') {
-  const view = (c: List_calendario, u: string) => (
+  const view = (c: List_calendario, u: string, generation?: number) => (
     <AppProviderRegistry>
-      <Calendario calendario={c} ultimo={u} />
+      <Calendario calendario={c} ultimo={u} generation={generation} />
     </AppProviderRegistry>
   );
   const r = render(view(calendario, ultimo));
-  return { ...r, again: (c: List_calendario, u = ultimo) => r.rerender(view(c, u)) };
+  return {
+    ...r,
+    again: (c: List_calendario, generation?: number) => r.rerender(view(c, ultimo, generation)),
+  };
 }
 
 beforeEach(() => {
@@ -82,6 +86,20 @@ describe('Calendario', () => {
     expect(screen.getByTestId('card-minute')).toHaveTextContent("47 '2");
   });
 
+  it('starts from the record again in a new generation, with a new timer', () => {
+    const r = show(record({}), '0');
+    act(() => jest.advanceTimersByTime(90_000));
+    expect(screen.getByTestId('card-minute')).toHaveTextContent("55 '2");
+    // 14:12:00, the same code, a new start time: computed afresh.
+    r.again(record({ min: '2021-06-20 14:06:00' }), 1);
+    expect(screen.getByTestId('card-minute')).toHaveTextContent("51 '2");
+    // The old timer would tick at 14:12:30; the new one ticks at 14:13:00.
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(screen.getByTestId('card-minute')).toHaveTextContent("51 '2");
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(screen.getByTestId('card-minute')).toHaveTextContent("52 '2");
+  });
+
   it('opens the match centre with its own record', () => {
     const calendario = record({});
     show(calendario);
@@ -107,6 +125,18 @@ describe('Calendario', () => {
     const style = StyleSheet.flatten(screen.getByTestId('calendario-card').props.style);
     expect(style.borderBottomLeftRadius).toBe(radius);
     expect(style.borderBottomWidth ?? 0).toBe(line);
+  });
+
+  it('keeps one running clock under StrictMode', () => {
+    render(
+      <StrictMode>
+        <AppProviderRegistry>
+          <Calendario calendario={record({})} ultimo="0" />
+        </AppProviderRegistry>
+      </StrictMode>,
+    );
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('card-minute')).toHaveTextContent("55 '2");
   });
 
   it('stops its timer when removed', async () => {

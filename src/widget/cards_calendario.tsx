@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -71,26 +71,38 @@ const webBar = StyleSheet.create({
   } as unknown as ViewStyle,
 });
 
-function Status({ element, textColor }: { element: StatusElement; textColor: string }) {
-  if (element.kind === 'minute') {
+type StatusProps = {
+  readonly kind: StatusElement['kind'];
+  readonly text: string;
+  readonly tone?: 'red' | 'blue';
+  readonly bar?: 'normal' | 'thin' | null;
+  readonly textColor: string;
+};
+
+// Parts of the card take plain values, so a redraw with the same values stops at them.
+const Status = memo(function Status({ kind, text, tone, bar, textColor }: StatusProps) {
+  if (kind === 'minute') {
     return (
       <View style={styles.status}>
         <Text style={styles.minute} testID="card-minute">
-          {element.text}
+          {text}
         </Text>
         <LiveBar />
       </View>
     );
   }
-  if (element.kind === 'label') {
-    const blue = element.tone === 'blue';
+  if (kind === 'label') {
+    const blue = tone === 'blue';
     return (
       <View style={styles.status}>
         <View style={[styles.frame, blue ? styles.frameBlue : styles.frameRed]}>
-          <Text style={[styles.label, { color: blue ? DARK_BLUE : RED }]} testID="card-label">
-            {element.text}
+          <Text
+            style={[styles.label, blue ? styles.labelBlue : styles.labelRed]}
+            testID="card-label"
+          >
+            {text}
           </Text>
-          {element.bar && <LiveBar thin={element.bar === 'thin'} />}
+          {bar && <LiveBar thin={bar === 'thin'} />}
         </View>
       </View>
     );
@@ -98,13 +110,35 @@ function Status({ element, textColor }: { element: StatusElement; textColor: str
   return (
     <View style={styles.status}>
       <Text style={[styles.kickoff, { color: textColor }]} testID="card-kickoff">
-        {element.text}
+        {text}
       </Text>
     </View>
   );
-}
+});
 
-function Crest({ uri }: { uri: string | undefined }) {
+const Team = memo(function Team({
+  name,
+  goals,
+  home,
+  textColor,
+}: {
+  name: string | undefined;
+  goals: string | undefined;
+  home: boolean;
+  textColor: string;
+}) {
+  return (
+    <View style={[styles.team, home ? styles.teamHome : styles.teamAway]}>
+      <Text style={styles.teamName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={[styles.score, { color: textColor }]}>{goals}</Text>
+    </View>
+  );
+});
+
+// Memoised by address: a redraw of the card leaves the picture alone.
+const Crest = memo(function Crest({ uri }: { uri: string | undefined }) {
   return (
     <View style={styles.crest}>
       {uri ? (
@@ -119,7 +153,7 @@ function Crest({ uri }: { uri: string | undefined }) {
       ) : null}
     </View>
   );
-}
+});
 
 export interface CalendarioProps {
   readonly calendario: List_calendario;
@@ -175,34 +209,41 @@ export const Calendario = memo(function Calendario({
   const theme = useAppTheme();
   const last = ultimo === '1';
   const text = cssColor(theme.textColor);
+  const frame = useMemo(
+    () => [
+      styles.card,
+      { backgroundColor: cssColor(theme.primaryColor) },
+      last
+        ? styles.lastCard
+        : [styles.separated, { borderBottomColor: cssColor(theme.dividerColor) }],
+    ],
+    [theme, last],
+  );
+  const status = state.timeState();
   return (
     <Pressable
       testID="calendario-card"
       accessibilityRole="button"
       accessibilityLabel={`${calendario.eq_local ?? ''} - ${calendario.eq_visitante ?? ''}`}
       onPress={() => navigation.navigate('DetailCalendario', { calendario })}
-      style={[
-        styles.card,
-        { backgroundColor: cssColor(theme.primaryColor) },
-        last ? styles.lastCard : { borderBottomColor: cssColor(theme.dividerColor) },
-        !last && styles.separated,
-      ]}
+      style={frame}
     >
       <Crest uri={calendario.img_local} />
       <View style={styles.gap} />
-      <View style={[styles.team, styles.teamHome]}>
-        <Text style={styles.teamName} numberOfLines={1}>
-          {calendario.eq_local}
-        </Text>
-        <Text style={[styles.score, { color: text }]}>{calendario.goles_local}</Text>
-      </View>
-      <Status element={state.timeState()} textColor={text} />
-      <View style={[styles.team, styles.teamAway]}>
-        <Text style={styles.teamName} numberOfLines={1}>
-          {calendario.eq_visitante}
-        </Text>
-        <Text style={[styles.score, { color: text }]}>{calendario.goles_visitante}</Text>
-      </View>
+      <Team name={calendario.eq_local} goals={calendario.goles_local} home textColor={text} />
+      <Status
+        kind={status.kind}
+        text={status.text}
+        tone={status.kind === 'label' ? status.tone : undefined}
+        bar={status.kind === 'label' ? status.bar : undefined}
+        textColor={text}
+      />
+      <Team
+        name={calendario.eq_visitante}
+        goals={calendario.goles_visitante}
+        home={false}
+        textColor={text}
+      />
       <View style={styles.gap} />
       <Crest uri={calendario.img_visitante} />
     </Pressable>
@@ -251,6 +292,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: { fontSize: 11, fontWeight: 'bold', fontFamily: 'FuturaMd' },
+  labelRed: { color: RED },
+  labelBlue: { color: DARK_BLUE },
   barTrack: {
     width: 40,
     height: 3,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import type { List_calendario } from '../podo';
@@ -76,8 +77,25 @@ export function DayHeader({
   const color = white ? '#FFFFFF' : cssColor(NAVY);
   const { date, detail } = dayHeaderLines(match);
   return (
+    <HeaderBox date={date} detail={detail} color={color} accent={cssColor(theme.accentColor)} />
+  );
+}
+
+// Plain values only: a list redrawn with the same days stops here.
+const HeaderBox = memo(function HeaderBox({
+  date,
+  detail,
+  color,
+  accent,
+}: {
+  date: string;
+  detail: string;
+  color: string;
+  accent: string;
+}) {
+  return (
     <View style={styles.row} testID="day-header">
-      <View style={[styles.box, { backgroundColor: cssColor(theme.accentColor) }]}>
+      <View style={[styles.box, { backgroundColor: accent }]}>
         <Text style={[styles.date, { color }]} numberOfLines={1} testID="day-header-date">
           {date}
         </Text>
@@ -87,7 +105,7 @@ export function DayHeader({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: DAY_HEADER_HEIGHT, paddingTop: 16, marginHorizontal: 10 },

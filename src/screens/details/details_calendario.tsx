@@ -172,7 +172,7 @@ function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
-function TabBar({ controller }: { controller: TabController }) {
+const TabBar = memo(function TabBar({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
   return (
     <View style={styles.tabBar} role="tablist">
@@ -191,7 +191,7 @@ function TabBar({ controller }: { controller: TabController }) {
       ))}
     </View>
   );
-}
+});
 
 /**
  * The tabs side by side in a horizontal paging scroller, so a swipe changes the tab on every
@@ -264,12 +264,19 @@ function Pager({ controller, children }: { controller: TabController; children: 
   );
 }
 
-const InformacionBox = memo(function InformacionBox({ info }: { info: InformacionPartido | null }) {
-  if (!info) return <CentredBox text={SIN_INFORMACION} testID="informacion-vacia" />;
+const InformacionBox = memo(function InformacionBox({
+  fecha,
+  estadio,
+  arbitro,
+}: {
+  fecha: string;
+  estadio: string;
+  arbitro: string;
+}) {
   const lines = [
-    { icon: <ClockIcon color={WHITE} />, title: 'Comienzo', subtitle: comienzoText(info.fecha) },
-    { icon: <MapPinIcon color={WHITE} />, title: 'Estadio', subtitle: info.estadio },
-    { icon: <FlagIcon color={WHITE} />, title: 'Arbitro', subtitle: info.arbitro },
+    { icon: <ClockIcon color={WHITE} />, title: 'Comienzo', subtitle: comienzoText(fecha) },
+    { icon: <MapPinIcon color={WHITE} />, title: 'Estadio', subtitle: estadio },
+    { icon: <FlagIcon color={WHITE} />, title: 'Arbitro', subtitle: arbitro },
   ];
   return (
     <View style={styles.infoBox} testID="informacion-partido">
@@ -288,6 +295,45 @@ const InformacionBox = memo(function InformacionBox({ info }: { info: Informacio
     </View>
   );
 });
+
+// Below the timeline; its texts only change when the answer's information does.
+const ResumenFooter = memo(function ResumenFooter({
+  hay,
+  info,
+  imagenEstadio,
+}: {
+  hay: boolean;
+  info: InformacionPartido | null;
+  imagenEstadio: string;
+}) {
+  return (
+    <View>
+      {hay && <_MessageTimeline message={COMIENZA} />}
+      <Divider />
+      <BannerAdWidget size={BANNER_SIZE} />
+      {info ? (
+        <InformacionBox fecha={info.fecha} estadio={info.estadio} arbitro={info.arbitro} />
+      ) : (
+        <CentredBox text={SIN_INFORMACION} testID="informacion-vacia" />
+      )}
+      <CachedPicture uri={imagenEstadio} style={styles.stadium} testID="imagen-estadio" />
+    </View>
+  );
+}, sameFooter);
+
+function sameFooter(
+  a: { hay: boolean; info: InformacionPartido | null; imagenEstadio: string },
+  b: { hay: boolean; info: InformacionPartido | null; imagenEstadio: string },
+): boolean {
+  return (
+    a.hay === b.hay &&
+    a.imagenEstadio === b.imagenEstadio &&
+    a.info?.fecha === b.info?.fecha &&
+    a.info?.estadio === b.info?.estadio &&
+    a.info?.arbitro === b.info?.arbitro &&
+    (a.info === null) === (b.info === null)
+  );
+}
 
 function ResumenTab({
   area,
@@ -323,15 +369,7 @@ function ResumenTab({
   ) : (
     <CentredBox text={SIN_INFORMACION} testID="eventos-vacio" />
   );
-  const footer = (
-    <View>
-      {hay && <_MessageTimeline message={COMIENZA} />}
-      <Divider />
-      <BannerAdWidget size={BANNER_SIZE} />
-      <InformacionBox info={info} />
-      <CachedPicture uri={imagenEstadio} style={styles.stadium} testID="imagen-estadio" />
-    </View>
-  );
+  const footer = <ResumenFooter hay={hay} info={info} imagenEstadio={imagenEstadio} />;
   return (
     <_TimelineFootball
       eventos={eventos}
