@@ -30,8 +30,12 @@ function sources(dir: string): string[] {
 
 describe('settings stay out of the code', () => {
   const env = parseEnv(readFileSync(path.join(__dirname, '..', '.env'), 'utf8'));
-  const values = SETTINGS.map((key) => [key, env[key]] as const).filter(([, v]) => v && v.length > 3);
-  const files = sources(__dirname).map((f) => [path.relative(__dirname, f), readFileSync(f, 'utf8')] as const);
+  const values = SETTINGS.map((key) => [key, env[key]] as const).filter(
+    ([, v]) => v && v.length > 3,
+  );
+  const files = sources(__dirname).map(
+    (f) => [path.relative(__dirname, f), readFileSync(f, 'utf8')] as const,
+  );
 
   it('finds the settings and the sources', () => {
     expect(values.length).toBeGreaterThanOrEqual(10);
