@@ -51,6 +51,13 @@ const opened = new WeakMap<Page, string>();
 
 const tab = (page: Page, i: number) => page.getByTestId(`detail-tab-${i}`);
 
+/** Waits until the pages rest on page `i` (a tap scrolls them smoothly). */
+async function restsOn(page: Page, i: number) {
+  const pager = page.getByTestId('detail-pager');
+  const width = await pager.evaluate((el) => el.clientWidth);
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(i * width);
+}
+
 /** The live match's answer with an event at minute 45, as the server would send it. */
 async function liveAnswerWithHalfTime(demo: Demo): Promise<string> {
   const [seen] = await getsOf(demo, 'calendario.php');
@@ -127,7 +134,7 @@ test.describe('match centre', () => {
     await expect(alineacion.getByTestId('grupo-fila')).toHaveCount(6);
     await expect(alineacion.getByTestId('grupo-fila').first()).toContainText('1. Bahía Luna');
     await alineacion.getByTestId('alineacion-visitante').tap();
-    const lineup = alineacion.getByTestId('imagen-alineacion').locator('img');
+    const lineup = alineacion.getByTestId('imagen-alineacion').locator('img').last();
     await expect(lineup).toHaveAttribute('src', /820-visitante\.png$/);
     await nextPoll(page, demo);
     await expect(lineup).toHaveAttribute('src', /820-visitante\.png$/);
@@ -136,7 +143,7 @@ test.describe('match centre', () => {
       'true',
     );
     await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
-    await page.clock.runFor(1000);
+    await restsOn(page, 1);
     await page.screenshot({ path: `${SHOTS}/alineacion.png` });
 
     await tab(page, 2).tap();
@@ -146,7 +153,7 @@ test.describe('match centre', () => {
     await expect(cards.nth(0)).toContainText('ATAQUE');
     await expect(cards.nth(0)).toContainText('Posesión');
     await expect(cards.nth(2)).toContainText('DISCIPLINA');
-    await page.clock.runFor(1000);
+    await restsOn(page, 2);
     await page.screenshot({ path: `${SHOTS}/estadistica.png` });
     expect(consoleErrors).toEqual([]);
   });
@@ -171,6 +178,21 @@ test.describe('match centre', () => {
       })
       .toBe('true');
     await expect(page.getByTestId('detail-page-1').getByTestId('grupo-titulo')).toBeInViewport();
+  });
+
+  test('keeps its own navy look on a dark device', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openMain(page);
+    await openMatch(page, LIVE.name);
+    const gradient = () =>
+      page.getByTestId('detail-calendario').evaluate((el) => getComputedStyle(el).backgroundImage);
+    await expect.poll(gradient).toContain('rgb(15, 28, 70)');
+    expect(await gradient()).toContain('rgb(56, 58, 71)');
+    await page.clock.runFor(1500);
+    await tab(page, 1).tap();
+    await expect(page.getByTestId('grupo-fila')).toHaveCount(6);
+    await restsOn(page, 1);
+    await page.screenshot({ path: `${SHOTS}/alineacion-dark-device.png` });
   });
 
   test('a finished match shows the end-of-match message above its timeline', async ({ page }) => {
