@@ -4,14 +4,33 @@ const platformFake = {
     '<rootDir>/src/platform/$1/fake.ts',
 };
 
-module.exports = {
-  preset: 'jest-expo',
+const common = {
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],
   moduleNameMapper: platformFake,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-drawer-layout|react-native-svg|date-fns))',
+  ],
+};
+
+// Tests whose outcome depends on the device's platform also run under each native preset.
+const platformTests = [
+  '<rootDir>/src/screens/main_screen.test.tsx',
+  '<rootDir>/src/util/const.test.ts',
+  '<rootDir>/src/widget/noficiation_alert.test.tsx',
+  '<rootDir>/src/screens/splash_screen_state.test.ts',
+  '<rootDir>/src/screens/menu/equipos.test.tsx',
+];
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{src,server,scripts}/**/*.test.{ts,tsx}'],
+    },
+    { ...common, displayName: 'android', preset: 'jest-expo/android', testMatch: platformTests },
+    { ...common, displayName: 'ios', preset: 'jest-expo/ios', testMatch: platformTests },
   ],
 };

@@ -1,4 +1,5 @@
-// Web bundle size: the JS the browser loads at start, raw and gzipped.
+// Web bundle size, raw and gzipped: the initial JS (what index.html loads before anything can
+// paint: the entry bundle and the scripts it requests synchronously), and all the JS of the build.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,8 +20,19 @@ export interface BundleSize {
   gzip: number;
 }
 
-export function measureBundle(dist: string): BundleSize {
-  const files = jsFiles(path.join(dist, '_expo', 'static', 'js'));
+/** The scripts index.html loads by itself; chunks fetched later by `import()` are not among them. */
+function initialFiles(dist: string): string[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+    path.join(dist, m[1].replace(/^\//, '')),
+  );
+  if (files.length === 0) throw new Error(`no script in ${dist}/index.html`);
+  return files;
+}
+
+export function measureBundle(dist: string, which: 'initial' | 'all' = 'initial'): BundleSize {
+  const files =
+    which === 'initial' ? initialFiles(dist) : jsFiles(path.join(dist, '_expo', 'static', 'js'));
   let raw = 0;
   let gzip = 0;
   for (const file of files) {

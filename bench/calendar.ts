@@ -1,7 +1,8 @@
-// The home calendar in Chromium: time per delivery of a 50-match calendar (plain and with the
-// CPU slowed 4×), the JS heap after 500 deliveries against after 20, and the calendar requests
-// over 60 s of clock time. A static web build against the demo server, time driven by the
-// page clock. `--reuse` keeps an earlier build.
+// The home calendar in Chromium: the main screen's mount to the calendar's first rows on the real
+// clock, time per delivery of a 50-match calendar (plain and with the CPU slowed 4×), the JS heap
+// over a simulated hour of the live loop, and the calendar requests over 60 s of clock time. A
+// static web build against the demo server, time driven by the page clock. `--reuse` keeps an
+// earlier build.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,10 @@ import { startServer } from '../server/index';
 // The demo server's fixed "now" (19:10 UTC): 14:10 for a device at UTC−5.
 const NOW = new Date('2021-06-20T19:10:00Z');
 const MATCHES = 50;
+/** The live loop waits this long after the main screen's mount before its first request. */
+const FIRST_WAIT_MS = 1000;
+const FRAME_MS = 16.7;
+const HOUR_DELIVERIES = 3600 / 15;
 
 interface Ctx {
   browser: Browser;
@@ -49,6 +54,24 @@ const TIMING_SCRIPT = `(() => {
     return response;
   };
   window.__realNow = realNow;
+})();`;
+
+// Real-clock times of the main screen's and the first match card's first appearance.
+const MOUNT_SCRIPT = `(() => {
+  const marks = {};
+  window.__mountMarks = marks;
+  const seen = (id) => document.querySelector('[data-testid="' + id + '"]');
+  const observer = new MutationObserver(() => {
+    const now = performance.now();
+    if (marks.main === undefined && seen('main-screen')) marks.main = now;
+    if (marks.rows === undefined && seen('calendario-card')) {
+      marks.rows = now;
+      observer.disconnect();
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { subtree: true, childList: true }),
+  );
 })();`;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -157,6 +180,30 @@ const median = (xs: number[]) => {
 };
 const ms = (x: number) => `${x.toFixed(2)} ms`;
 
+/** Main screen mounted → first calendar card on screen, real clock, fresh page each time. */
+async function mountToRows(ctx: Ctx, runs = 5): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await ctx.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'America/Bogota',
+    });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(MOUNT_SCRIPT);
+      await page.goto(ctx.webOrigin);
+      await page.getByTestId('calendario-card').first().waitFor({ timeout: 30_000 });
+      const marks = await page.evaluate(
+        () => (window as unknown as { __mountMarks: { main: number; rows: number } }).__mountMarks,
+      );
+      times.push(marks.rows - marks.main - FIRST_WAIT_MS);
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
 async function timeDeliveries(ctx: Ctx, cpuSlowdown: number): Promise<number[]> {
   const { context, page } = await openHome(ctx);
   try {
@@ -171,7 +218,7 @@ async function timeDeliveries(ctx: Ctx, cpuSlowdown: number): Promise<number[]> 
   }
 }
 
-async function heapAfter(ctx: Ctx): Promise<{ after20: number; after500: number }> {
+async function heapOverHour(ctx: Ctx): Promise<{ start: number; end: number }> {
   const { context, page } = await openHome(ctx);
   try {
     const cdp = await context.newCDPSession(page);
@@ -182,11 +229,11 @@ async function heapAfter(ctx: Ctx): Promise<{ after20: number; after500: number 
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-    await deliver(page, 20);
-    const after20 = await heap();
-    await deliver(page, 480);
-    const after500 = await heap();
-    return { after20, after500 };
+    await deliver(page, 20); // warm: past the start-up requests and the first caches
+    const start = await heap();
+    await deliver(page, HOUR_DELIVERIES);
+    const end = await heap();
+    return { start, end };
   } finally {
     await context.close();
   }
@@ -244,22 +291,34 @@ export async function benchCalendar(options: { reuse?: boolean } = {}): Promise<
   };
   try {
     await control(ctx, 'reset');
+    const mount = await mountToRows(ctx);
+    const mountMs = median(mount);
+    console.log(
+      `main screen mount → calendar rows on screen, less the live loop's fixed ${FIRST_WAIT_MS} ms ` +
+        `wait (demo server on loopback, real clock), median of ${mount.length}: ${ms(mountMs)} ` +
+        `(runs ${mount.map((x) => x.toFixed(0)).join(', ')} ms) — target < 150 ms: ` +
+        (mountMs < 150 ? 'within' : 'OVER'),
+    );
+
     await serveFiftyMatches(ctx);
     const plain = await timeDeliveries(ctx, 1);
     const slow = await timeDeliveries(ctx, 4);
+    const within = (x: number) => (x < FRAME_MS ? 'within' : 'OVER');
     console.log(
-      `calendar delivery (${MATCHES} matches, decode + render + commit), median of ${plain.length}: ` +
-        `${ms(median(plain))} plain (max ${ms(Math.max(...plain))}), ` +
-        `${ms(median(slow))} with the CPU 4× slower — frame budget 16 ms: ` +
-        (median(plain) < 16 ? 'within' : 'OVER'),
+      `calendar re-render per delivery (${MATCHES} matches, decode + render + commit), median of ` +
+        `${plain.length}: ${ms(median(plain))} plain (max ${ms(Math.max(...plain))}), ` +
+        `${ms(median(slow))} with the CPU 4× slower (max ${ms(Math.max(...slow))}) — ` +
+        `target < ${FRAME_MS} ms (one frame): plain ${within(median(plain))}, ` +
+        `4× ${within(median(slow))}`,
     );
 
-    const { after20, after500 } = await heapAfter(ctx);
-    const grown = after500 - after20;
+    const { start, end } = await heapOverHour(ctx);
+    const grown = end - start;
     console.log(
-      `JS heap: ${(after20 / 1048576).toFixed(2)} MiB after 20 deliveries, ` +
-        `${(after500 / 1048576).toFixed(2)} MiB after 500 (${grown >= 0 ? '+' : ''}` +
-        `${(grown / 1024).toFixed(0)} KiB; limit 1 MiB: ${Math.abs(grown) <= 1048576 ? 'within' : 'OVER'})`,
+      `home page JS heap over a simulated hour (page clock, ${HOUR_DELIVERIES} deliveries at 15 s): ` +
+        `${(start / 1048576).toFixed(2)} MiB → ${(end / 1048576).toFixed(2)} MiB ` +
+        `(${grown >= 0 ? '+' : ''}${(grown / 1024).toFixed(0)} KiB) — target growth < 1 MB: ` +
+        (grown < 1_000_000 ? 'within' : 'OVER'),
     );
 
     await control(ctx, 'reset');

@@ -1,6 +1,6 @@
 // Match centre: the tab area's redraw per poll for a 60-event timeline (Chromium, plain and at
 // 4× CPU throttling), the requests of 120 s of clock time against the schedule and after closing,
-// and the JS heap after 300 polls against after 20.
+// and the JS heap over a simulated hour of polling.
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -12,6 +12,8 @@ import { startServer } from '../server/index';
 
 const MATCH = { id: '820', name: 'Bahía Luna - Sierra Azul' };
 const SAMPLES = 30;
+const FRAME_MS = 16.7;
+const HOUR_POLLS = 3600 / 15;
 
 interface Seen {
   method: string;
@@ -147,7 +149,11 @@ async function openMatchCentre(browser: Browser, webOrigin: string) {
   // From here on the page's time moves only when the bench moves it.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 50);
-  await page.getByRole('button', { name: MATCH.name, exact: true }).tap();
+  // A card is read out with its scores and status: "Bahía Luna 0, Sierra Azul 0, …".
+  const [local, visitante] = MATCH.name.split(' - ');
+  await page
+    .getByRole('button', { name: new RegExp(`^${local}( \\d+)?, ${visitante}( \\d+)?(, |$)`) })
+    .tap();
   await page.getByTestId('detail-calendario').waitFor();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -205,10 +211,12 @@ async function redrawPerPoll(
     .getByTestId(/^timeline-row-/)
     .count();
   const ms = (xs: number[]) => `${median(xs).toFixed(2)} ms (max ${Math.max(...xs).toFixed(2)})`;
+  const within = (xs: number[]) => (median(xs) < FRAME_MS ? 'within' : 'OVER');
   console.log(
-    `match centre: tab area redrawn per poll, 60–${59 + SAMPLES} events (${rows} rows made, ` +
+    `match centre: timeline re-render per poll, 60–${59 + SAMPLES} events (${rows} rows made, ` +
       `${plain.drawn.length}+${slow.drawn.length} samples): answer → DOM changed, median ` +
-      `${ms(plain.drawn)}, at 4× CPU throttling ${ms(slow.drawn)}; one frame is 16.7 ms`,
+      `${ms(plain.drawn)}, at 4× CPU throttling ${ms(slow.drawn)} — target < ${FRAME_MS} ms ` +
+      `(one frame): plain ${within(plain.drawn)}, 4× ${within(slow.drawn)}`,
   );
   console.log(
     `match centre: whole task queue after an answer (other screens' work included): median ` +
@@ -267,15 +275,16 @@ async function heapOverPolls(
 ) {
   await control.body(answerWith(base, 60));
   await page.clock.runFor(6000);
-  for (let i = 0; i < 20; i++) await poll(page);
-  const after20 = await heapUsed(cdp);
-  for (let i = 20; i < 300; i++) await poll(page);
-  const after300 = await heapUsed(cdp);
+  for (let i = 0; i < 20; i++) await poll(page); // warm
+  const start = await heapUsed(cdp);
+  for (let i = 0; i < HOUR_POLLS; i++) await poll(page);
+  const end = await heapUsed(cdp);
   const mib = (n: number) => `${(n / 1048576).toFixed(2)} MiB`;
-  const delta = after300 - after20;
+  const delta = end - start;
   console.log(
-    `match centre: JS heap after 20 polls ${mib(after20)}, after 300 polls ${mib(after300)} ` +
-      `(${delta >= 0 ? '+' : ''}${(delta / 1024).toFixed(0)} KiB; limit 1024 KiB)`,
+    `match centre JS heap over a simulated hour of polling (page clock, ${HOUR_POLLS} polls at ` +
+      `15 s): ${mib(start)} → ${mib(end)} (${delta >= 0 ? '+' : ''}${(delta / 1024).toFixed(0)} ` +
+      `KiB) — target growth < 1 MB: ${delta < 1_000_000 ? 'within' : 'OVER'}`,
   );
 }
 

@@ -18,9 +18,17 @@ async function main() {
 
   const a = measureBundle(app);
   const f = measureBundle(floor);
-  console.log(`\nweb JS bundle   app: raw ${kib(a.raw)}, gzip ${kib(a.gzip)} (${a.files} file(s))`);
-  console.log(`                floor: raw ${kib(f.raw)}, gzip ${kib(f.gzip)}`);
-  console.log(`                app/floor gzip: ${(a.gzip / f.gzip).toFixed(2)}× (target ≤ 2.00×)`);
+  const all = measureBundle(app, 'all');
+  console.log('\ninitial JS (the scripts index.html loads before the first paint; not the chunks');
+  console.log('            fetched later by import())');
+  console.log(`                app: raw ${kib(a.raw)}, gzip ${kib(a.gzip)} (${a.files} file(s))`);
+  console.log(`                floor: raw ${kib(f.raw)}, gzip ${kib(f.gzip)} (${f.files} file(s))`);
+  const ratio = a.gzip / f.gzip;
+  console.log(
+    `                app/floor gzip: ${ratio.toFixed(2)}× (target ≤ 2.00×: ` +
+      `${ratio <= 2 ? 'within' : 'OVER'})`,
+  );
+  console.log(`all app JS      raw ${kib(all.raw)}, gzip ${kib(all.gzip)} (${all.files} file(s))`);
 
   const [appPort, floorPort] = [await freePort(), await freePort()];
   const servers = [await serveStatic(app, appPort), await serveStatic(floor, floorPort)];
@@ -32,7 +40,10 @@ async function main() {
       `cold start      app (splash logo): median ${am.toFixed(0)} ms of ${appTimes.length}`,
     );
     console.log(`                floor (text): median ${fm.toFixed(0)} ms`);
-    console.log(`                app/floor: ${(am / fm).toFixed(2)}× (target ≤ 1.50×)`);
+    console.log(
+      `                app/floor: ${(am / fm).toFixed(2)}× (target ≤ 1.50×: ` +
+        `${am / fm <= 1.5 ? 'within' : 'OVER'})`,
+    );
   } finally {
     servers.forEach((s) => s.close());
   }

@@ -68,9 +68,13 @@ async function runSeconds(page: Page, seconds: number) {
   }
 }
 
-/** A match card by its teams, "Local - Visitante". */
-const card = (page: Page, teams: string) =>
-  home(page).getByRole('button', { name: teams, exact: true });
+/** A match card by its teams, "Local - Visitante" (it is read out with scores and status). */
+const card = (page: Page, teams: string) => {
+  const [local, visitante] = teams.split(' - ');
+  return home(page).getByRole('button', {
+    name: new RegExp(`^${local}( \\d+)?, ${visitante}( \\d+)?(, |$)`),
+  });
+};
 
 test.describe('home page', () => {
   test('groups the calendar under Spanish day headers, opened at today, asking with the zone and headers', async ({

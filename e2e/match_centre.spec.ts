@@ -23,7 +23,11 @@ async function openMain(page: Page) {
 /** Taps a match card of the calendar and waits for its match centre. */
 async function openMatch(page: Page, name: string) {
   opened.set(page, new Date().toISOString());
-  await page.getByRole('button', { name, exact: true }).tap();
+  // A card is read out with its scores and status: "Bahía Luna 0, Sierra Azul 0, …".
+  const [local, visitante] = name.split(' - ');
+  await page
+    .getByRole('button', { name: new RegExp(`^${local}( \\d+)?, ${visitante}( \\d+)?(, |$)`) })
+    .tap();
   await expect(page.getByTestId('detail-calendario')).toBeVisible();
 }
 

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,20 +9,26 @@ import type { RootStackParamList } from './navigation';
 import { ads } from './platform/ads';
 import { push, type PushMessage } from './platform/push';
 import { AppProviderRegistry, useAppProvider, useAppTheme } from './providers/app_provider_context';
-import { DetailCalendarioPage } from './screens/details/details_calendario';
-import { DetailNewsPage } from './screens/details/details_news';
-import { MainScreen } from './screens/main_screen';
-import { Clasificacion_M } from './screens/menu/clasificacion_mundial';
-import { Details as EquipoDetails, Details_jugadores, Equipos } from './screens/menu/equipos';
-import { Details as EstadisticaDetails, Estadisticas } from './screens/menu/estadisticas';
-import { Fase_grupos } from './screens/menu/fase_grupos';
+import { lazyRoute as route, preloadRoutes } from './screens/lazy_routes';
 import { SplashScreen } from './screens/splash_screen';
 import { attachBackHistory } from './util/back_history';
 import { Constants } from './util/const';
-import { fonts } from './util/fonts';
+import { loadFonts } from './util/load_fonts';
 import { GestureRoot } from './widget/gesture_root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the splash is in the first bundle; the other screens come in one chunk (see lazy_routes).
+const MainScreen = route('MainScreen');
+const DetailCalendarioPage = route('DetailCalendarioPage');
+const DetailNewsPage = route('DetailNewsPage');
+const Fase_grupos = route('Fase_grupos');
+const Estadisticas = route('Estadisticas');
+const EstadisticaDetails = route('EstadisticaDetails');
+const Equipos = route('Equipos');
+const EquipoDetails = route('EquipoDetails');
+const JugadorDetails = route('Details_jugadores');
+const Clasificacion_M = route('Clasificacion_M');
 
 /** Screens that refuse the system back action. */
 const REFUSE_BACK = new Set<string>(['Main']);
@@ -34,6 +39,8 @@ export function MyApp() {
   const theme = useAppTheme();
   const detachBack = useRef<(() => void) | null>(null);
   useEffect(() => () => detachBack.current?.(), []);
+  // The other screens' chunk, fetched once the splash is on screen (an open tries again).
+  useEffect(() => void preloadRoutes().catch(() => {}), []);
   const onReady = () => {
     detachBack.current ??= attachBackHistory(navigatorKey, (name) => REFUSE_BACK.has(name));
   };
@@ -55,7 +62,7 @@ export function MyApp() {
         <Stack.Screen name="EstadisticaDetails" component={EstadisticaDetails} />
         <Stack.Screen name="Equipos" component={Equipos} />
         <Stack.Screen name="EquipoDetails" component={EquipoDetails} />
-        <Stack.Screen name="JugadorDetails" component={Details_jugadores} />
+        <Stack.Screen name="JugadorDetails" component={JugadorDetails} />
         <Stack.Screen name="ClasificacionMundial" component={Clasificacion_M} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -91,7 +98,7 @@ export async function main(): Promise<void> {
   // 1. The toolkit's binding: registered at once so the platform can mount us.
   registerRootComponent(RootHost);
   // Bundled fonts load fast on a device; the web swaps them in when they arrive.
-  const fontsLoaded = Font.loadAsync(fonts).catch((error: unknown) => console.error(error));
+  const fontsLoaded = loadFonts().catch((error: unknown) => console.error(error));
   if (Platform.OS !== 'web') await fontsLoaded;
   // 2. Push messaging. Without it the app still starts.
   try {

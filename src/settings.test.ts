@@ -48,4 +48,12 @@ describe('settings stay out of the code', () => {
     const holders = files.filter(([, text]) => text.includes(value)).map(([name]) => name);
     expect(holders).toEqual([]);
   });
+
+  // Every address is built from a setting, so no source names a host of its own.
+  it('no source writes an http(s) host', () => {
+    const hosts = files.flatMap(([name, text]) =>
+      [...text.matchAll(/\bhttps?:\/\/[^\s'"`)]+/gi)].map((m) => `${name}: ${m[0]}`),
+    );
+    expect(hosts).toEqual([]);
+  });
 });

@@ -83,7 +83,9 @@ describe('MainScreen', () => {
     expect(circleFill()).toBe('#EEEEEE');
     await act(async () => fireEvent(screen.getByTestId('theme-switch'), 'valueChange', true));
     expect(fakePreferences.raw('theme')).toBe('dark');
-    expect(screen.getByTestId('theme-switch').props.value).toBe(true);
+    // Android's native switch takes its state as `on`.
+    const themeSwitch = screen.getByTestId('theme-switch').props;
+    expect(themeSwitch.value ?? themeSwitch.on).toBe(true);
     expect(circleFill()).toBe('#424242');
     const title = StyleSheet.flatten(screen.getByTestId('main-title').props.style);
     expect([title.color, title.fontFamily]).toEqual(['#FEC92F', 'Futura']);
@@ -103,11 +105,13 @@ describe('MainScreen', () => {
     expect(screen.getByTestId('drawer-content')).toBeTruthy();
   });
 
-  it('has a bar 75 high here', async () => {
+  // The height is fixed when the screen's module loads: each Jest preset shows its platform's.
+  const BAR: Record<string, number> = { android: 50, ios: 75 };
+
+  it(`has a bar ${BAR[Platform.OS]} high on ${Platform.OS}`, async () => {
     await show();
-    expect(Platform.OS).toBe('ios');
     expect(StyleSheet.flatten(screen.getByTestId('curved-navigation-bar').props.style).height).toBe(
-      75,
+      BAR[Platform.OS],
     );
   });
 });

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  topBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 26, height: 26 },
   title: { flex: 1, fontFamily: 'Futura', fontSize: 20, marginLeft: 12 },

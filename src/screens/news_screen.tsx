@@ -50,6 +50,7 @@ export function NewsPicture({ uri, style }: { uri?: string; style: StyleProp<Vie
     <View style={[style, styles.placeholder]} testID={show ? undefined : 'news-placeholder'}>
       {show && (
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           cachePolicy="disk"
           contentFit="cover"
@@ -76,7 +77,6 @@ const Featured = memo(function Featured({ record, index, theme, onOpen }: EntryP
     <Pressable
       testID={`news-featured-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={record.titulo}
       onPress={() => onOpen(index, true)}
       style={[styles.card, { backgroundColor: cssColor(theme.primaryColor) }]}
     >
@@ -106,7 +106,6 @@ const Regular = memo(function Regular({ record, index, theme, onOpen }: EntryPro
     <Pressable
       testID={`news-regular-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={record.titulo}
       onPress={() => onOpen(index, false)}
       style={[styles.card, styles.regular, { backgroundColor: cssColor(theme.primaryColor) }]}
     >
@@ -225,7 +224,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: FEATURED_PICTURE - 12,
     left: 12,
-    height: 24,
+    minHeight: 24,
     paddingHorizontal: 10,
     borderRadius: 4,
     justifyContent: 'center',

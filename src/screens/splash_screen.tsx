@@ -6,8 +6,8 @@ import { useAppNavigation } from '../navigation';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
 import { useScreenState } from '../util/use_screen_state';
-import { NotificatioAlert } from '../widget/noficiation_alert';
 import { TrackingDialog } from '../widget/tracking_dialog';
+import { NotificatioAlert } from './splash_promotion';
 import { CIRCLE_RADIUS, _SplashScreenState } from './splash_screen_state';
 
 /** The circle's centre sits this far above the bottom edge. */
@@ -41,7 +41,14 @@ export function SplashScreen() {
           style={[styles.logo, { transform: [{ scale: state.logoScale }] }]}
         />
       </View>
-      <Text testID="splash-footer" style={[styles.footer, { color: accent }]}>
+      <Text
+        testID="splash-footer"
+        style={[
+          styles.footer,
+          { color: accent },
+          theme.brightness === 'dark' && styles.footerOnDark,
+        ]}
+      >
         Powered by Velorantes
       </Text>
       <Animated.View
@@ -77,6 +84,13 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     textAlign: 'center',
     marginBottom: CIRCLE_CENTRE_FROM_BOTTOM - 12,
+  },
+  // The dark theme's amber is unreadable on the white page: it sits on a navy band there.
+  footerOnDark: {
+    alignSelf: 'center',
+    backgroundColor: '#0F1C46',
+    borderRadius: 12,
+    paddingHorizontal: 12,
   },
   circle: {
     position: 'absolute',

@@ -25,6 +25,7 @@ function Crest({ uri }: { uri: string | undefined }) {
     <View style={styles.crest}>
       {uri ? (
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           cachePolicy="disk"
           contentFit="cover"
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
+    minHeight: 40,
     paddingLeft: 14,
     paddingRight: 10,
     backgroundColor: GOLD,
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    minHeight: 48,
     paddingLeft: 12,
     paddingRight: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,

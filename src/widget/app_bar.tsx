@@ -66,7 +66,7 @@ export function AppBar({ title, onBack, centerTitle = false, titleStyle, right }
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 48, alignItems: 'flex-start', justifyContent: 'center' },
   right: { alignItems: 'flex-end', paddingRight: 8 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -15,7 +15,7 @@ import { useAppNavigation } from '../navigation';
 import type { List_calendario } from '../podo';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
-import { _CalendarioState, type StatusElement } from './cards_calendario_state';
+import { _CalendarioState, spokenCard, type StatusElement } from './cards_calendario_state';
 
 export { _CalendarioState } from './cards_calendario_state';
 
@@ -23,9 +23,13 @@ export { _CalendarioState } from './cards_calendario_state';
 export const CARD_HEIGHT = 80;
 
 const RED = '#E53935';
+// Texts on the cards take a deeper red (light theme) or a lighter one (dark) to stay readable.
+const RED_ON_LIGHT = '#C62828';
+const RED_ON_DARK = '#FF6B63';
 const BLUE = '#1E88E5';
 const DARK_BLUE = '#0D2A6B';
 const GREY = '#8A8F99';
+const GREY_ON_LIGHT = '#5F6470';
 const BAR_MS = 1100;
 
 /** A small looping bar under a running match's minute. */
@@ -77,14 +81,15 @@ type StatusProps = {
   readonly tone?: 'red' | 'blue';
   readonly bar?: 'normal' | 'thin' | null;
   readonly textColor: string;
+  readonly red: string;
 };
 
 // Parts of the card take plain values, so a redraw with the same values stops at them.
-const Status = memo(function Status({ kind, text, tone, bar, textColor }: StatusProps) {
+const Status = memo(function Status({ kind, text, tone, bar, textColor, red }: StatusProps) {
   if (kind === 'minute') {
     return (
       <View style={styles.status}>
-        <Text style={styles.minute} testID="card-minute">
+        <Text style={[styles.minute, { color: red }]} testID="card-minute">
           {text}
         </Text>
         <LiveBar />
@@ -97,7 +102,7 @@ const Status = memo(function Status({ kind, text, tone, bar, textColor }: Status
       <View style={styles.status}>
         <View style={[styles.frame, blue ? styles.frameBlue : styles.frameRed]}>
           <Text
-            style={[styles.label, blue ? styles.labelBlue : styles.labelRed]}
+            style={[styles.label, blue ? styles.labelBlue : { color: red }]}
             testID="card-label"
           >
             {text}
@@ -121,15 +126,17 @@ const Team = memo(function Team({
   goals,
   home,
   textColor,
+  nameColor,
 }: {
   name: string | undefined;
   goals: string | undefined;
   home: boolean;
   textColor: string;
+  nameColor: string;
 }) {
   return (
     <View style={[styles.team, home ? styles.teamHome : styles.teamAway]}>
-      <Text style={styles.teamName} numberOfLines={1}>
+      <Text style={[styles.teamName, { color: nameColor }]} numberOfLines={1}>
         {name}
       </Text>
       <Text style={[styles.score, { color: textColor }]}>{goals}</Text>
@@ -143,6 +150,7 @@ const Crest = memo(function Crest({ uri }: { uri: string | undefined }) {
     <View style={styles.crest}>
       {uri ? (
         <Image
+          accessibilityLabel=""
           source={{ uri }}
           cachePolicy="disk"
           style={styles.crestImage}
@@ -209,6 +217,9 @@ export const Calendario = memo(function Calendario({
   const theme = useAppTheme();
   const last = ultimo === '1';
   const text = cssColor(theme.textColor);
+  const dark = theme.brightness === 'dark';
+  const red = dark ? RED_ON_DARK : RED_ON_LIGHT;
+  const nameColor = dark ? GREY : GREY_ON_LIGHT;
   const frame = useMemo(
     () => [
       styles.card,
@@ -223,26 +234,34 @@ export const Calendario = memo(function Calendario({
   return (
     <Pressable
       testID="calendario-card"
-      accessibilityRole="button"
-      accessibilityLabel={`${calendario.eq_local ?? ''} - ${calendario.eq_visitante ?? ''}`}
+      role="button"
+      aria-label={spokenCard(calendario, status)}
       onPress={() => navigation.navigate('DetailCalendario', { calendario })}
       style={frame}
     >
       <Crest uri={calendario.img_local} />
       <View style={styles.gap} />
-      <Team name={calendario.eq_local} goals={calendario.goles_local} home textColor={text} />
+      <Team
+        name={calendario.eq_local}
+        goals={calendario.goles_local}
+        home
+        textColor={text}
+        nameColor={nameColor}
+      />
       <Status
         kind={status.kind}
         text={status.text}
         tone={status.kind === 'label' ? status.tone : undefined}
         bar={status.kind === 'label' ? status.bar : undefined}
         textColor={text}
+        red={red}
       />
       <Team
         name={calendario.eq_visitante}
         goals={calendario.goles_visitante}
         home={false}
         textColor={text}
+        nameColor={nameColor}
       />
       <View style={styles.gap} />
       <Crest uri={calendario.img_visitante} />
@@ -276,7 +295,7 @@ const styles = StyleSheet.create({
   team: { flexShrink: 1, maxWidth: 100 },
   teamHome: { alignItems: 'flex-end' },
   teamAway: { alignItems: 'flex-start' },
-  teamName: { color: GREY, fontSize: 12, fontFamily: 'FuturaMd' },
+  teamName: { fontSize: 12, fontFamily: 'FuturaMd' },
   score: { fontSize: 20, fontWeight: 'bold', fontFamily: 'FuturaMd', marginTop: 2 },
   status: { width: 92, alignItems: 'center', justifyContent: 'center' },
   minute: { color: RED, fontSize: 15, fontWeight: 'bold', fontFamily: 'FuturaMd' },
@@ -292,7 +311,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: { fontSize: 11, fontWeight: 'bold', fontFamily: 'FuturaMd' },
-  labelRed: { color: RED },
   labelBlue: { color: DARK_BLUE },
   barTrack: {
     width: 40,

@@ -13,6 +13,14 @@ const PERIOD_MARK: Readonly<Record<string, string>> = {
   '4': " '4",
 };
 
+/** How a screen reader names each running period, by the same codes. */
+const PERIOD_SPOKEN: Readonly<Record<string, string>> = {
+  '1': 'del primer tiempo',
+  '2': 'del segundo tiempo',
+  '3': 'de la primera prórroga',
+  '4': 'de la segunda prórroga',
+};
+
 export const MINUTE_MS = 60_000;
 
 /** What the card shows between the scores. */
@@ -29,6 +37,31 @@ export type StatusElement =
 /** Hour and minute of a server date-time ("2021-06-13 18:00:00" → "18:00"). */
 export function kickOffText(min: string | undefined): string {
   return (min ?? '').substring(11, 16);
+}
+
+/**
+ * What a screen reader says for a card: "Solaria Norte 2, Costa Brava 1, minuto 67 del segundo
+ * tiempo". The status part follows what the card shows, so it speaks the same minute.
+ */
+export function spokenCard(calendario: List_calendario, status: StatusElement): string {
+  const team = (name: string | undefined, goals: string | undefined) =>
+    [name ?? '', goals ?? ''].filter((part) => part !== '').join(' ');
+  const code = calendario.tiempo ?? '';
+  let said: string;
+  if (status.kind === 'minute') {
+    said = `minuto ${parseInt(status.text, 10)} ${PERIOD_SPOKEN[code] ?? ''}`.trim();
+  } else if (status.kind === 'label') {
+    said = status.text.toLowerCase();
+  } else {
+    said = status.text ? `comienza a las ${status.text}` : '';
+  }
+  return [
+    team(calendario.eq_local, calendario.goles_local),
+    team(calendario.eq_visitante, calendario.goles_visitante),
+    said,
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 /** The live clock of one match card. */

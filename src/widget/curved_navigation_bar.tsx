@@ -126,7 +126,7 @@ export function CurvedNavigationBar({
           ]}
         />
       )}
-      <View style={[styles.row, { top: 0, height }]}>
+      <View style={[styles.row, { top: 0, height }]} role="tablist">
         {items.map((item, i) => (
           <Pressable
             key={i}

@@ -90,7 +90,8 @@ describe('DayHeader', () => {
     ['light', 'dark', false, '#0F1C46'],
     ['dark', 'light', false, '#0F1C46'],
     ['dark', 'dark', false, '#0F1C46'],
-    ['dark', 'dark', true, '#FFFFFF'],
+    // Navy even when asked for white: white on the dark theme's amber is unreadable.
+    ['dark', 'dark', true, '#0F1C46'],
   ] as const)('device %s, theme %s, always white %p: %s', async (device, stored, white, colour) => {
     expect(await colourOf(device, stored, white)).toBe(colour);
   });

@@ -62,7 +62,10 @@ export function dayHeaderLines(match: List_calendario): { date: string; detail: 
   };
 }
 
-/** Lines are white only on a light device with the light theme chosen, unless `alwaysWhite`. */
+/**
+ * Lines are white only on a light device with the light theme chosen, or with `alwaysWhite`
+ * wherever the accent behind them is dark.
+ */
 export function DayHeader({
   match,
   alwaysWhite = false,
@@ -73,7 +76,9 @@ export function DayHeader({
   const theme = useAppTheme();
   const chosen = useProviderTheme();
   const deviceLight = useColorScheme() !== 'dark';
-  const white = alwaysWhite || (deviceLight && chosen.brightness === 'light');
+  // White on the dark theme's amber would be unreadable: there the lines stay navy.
+  const white =
+    (alwaysWhite || (deviceLight && chosen.brightness === 'light')) && theme.brightness !== 'dark';
   const color = white ? '#FFFFFF' : cssColor(NAVY);
   const { date, detail } = dayHeaderLines(match);
   return (

@@ -51,9 +51,9 @@ function Entry({ text, picture, depth = 0, bold = false, onPress, expanded, them
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      role="button"
+      aria-label={text}
+      aria-expanded={expanded}
       style={({ pressed }) => [
         styles.entry,
         { paddingLeft: 16 + depth * INDENT },
@@ -71,12 +71,14 @@ function Entry({ text, picture, depth = 0, bold = false, onPress, expanded, them
   );
 }
 
+// The light theme's secondary grey falls just short of a readable contrast on the menu's grey.
+const headingColour = (theme: AppTheme) =>
+  cssColor(theme.brightness === 'dark' ? theme.secondaryTextColor : 0xb3000000);
+
 function SectionHeading({ text, theme }: { text: string; theme: AppTheme }) {
   return (
     <View style={styles.heading}>
-      <Text style={[styles.headingText, { color: cssColor(theme.secondaryTextColor) }]}>
-        {text}
-      </Text>
+      <Text style={[styles.headingText, { color: headingColour(theme) }]}>{text}</Text>
     </View>
   );
 }
@@ -89,11 +91,18 @@ function AboutDialog({ onClose, theme }: { onClose: () => void; theme: AppTheme 
   const ink = cssColor(theme.textColor);
   const surface = cssColor(theme.brightness === 'dark' ? 0xff424242 : 0xffffffff);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Acerca de Golvara"
+    >
       <View style={styles.layer}>
         <Pressable
           testID="about-backdrop"
-          accessibilityLabel="Cerrar"
+          role="button"
+          aria-label="Cerrar"
           style={styles.backdrop}
           onPress={onClose}
         />

@@ -47,6 +47,8 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
   const textColor = cssColor(theme.textColor);
   const accent = cssColor(theme.accentColor);
   const picture = img ? img : Constants.promoFallbackImage;
+  // Navy on the dark theme's amber; white on the light theme's navy.
+  const label = { fontFamily: theme.fontFamily, color: dark ? '#0F1C46' : '#FFFFFF' };
 
   const onAction = () => {
     const url = (Platform.OS === 'android' ? url_android : url_ios) ?? '';
@@ -63,8 +65,10 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
       statusBarTranslucent
       animationType="fade"
       onRequestClose={() => onClose(undefined)}
+      aria-label={titulo ?? ''}
     >
-      <View style={styles.layer} accessibilityViewIsModal>
+      {/* The browser's dialog is the modal itself; a second modal mark inside it is invalid. */}
+      <View style={styles.layer} accessibilityViewIsModal={Platform.OS !== 'web'}>
         {/* For pointers only: keyboards and screen readers close it through onRequestClose. */}
         <Pressable
           testID="promo-backdrop"
@@ -88,7 +92,7 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
                 style={[styles.button, { backgroundColor: accent }]}
                 onPress={() => onClose('true')}
               >
-                <Text style={[styles.buttonLabel, { fontFamily: theme.fontFamily }]}>Cerrar</Text>
+                <Text style={[styles.buttonLabel, label]}>Cerrar</Text>
               </Pressable>
               <Pressable
                 testID="promo-action"
@@ -96,15 +100,14 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
                 style={[styles.button, { backgroundColor: accent }]}
                 onPress={onAction}
               >
-                <Text style={[styles.buttonLabel, { fontFamily: theme.fontFamily }]}>
-                  {boton_ok ?? ''}
-                </Text>
+                <Text style={[styles.buttonLabel, label]}>{boton_ok ?? ''}</Text>
               </Pressable>
             </View>
           </View>
           <View style={[styles.avatar, { backgroundColor: cardColor }]}>
             <Image
               testID="promo-picture"
+              accessibilityLabel=""
               source={{ uri: picture }}
               cachePolicy="disk"
               contentFit="contain"
@@ -147,14 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
   },
-  // A faint shadow keeps the white label readable on the dark theme's yellow.
-  buttonLabel: {
-    color: '#FFFFFF',
-    fontSize: 15,
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 2,
-  },
+  buttonLabel: { fontSize: 15 },
   avatar: {
     position: 'absolute',
     top: 0,

@@ -67,6 +67,8 @@ export interface CachedPictureProps {
   readonly contentFit?: ImageContentFit;
   readonly indicatorSize?: number;
   readonly testID?: string;
+  /** What a screen reader says for the picture; none for a decorative one. */
+  readonly alt?: string;
 }
 
 /**
@@ -79,6 +81,7 @@ export function CachedPicture({
   contentFit = 'contain',
   indicatorSize = 28,
   testID,
+  alt = '',
 }: CachedPictureProps) {
   const [state, setState] = useState<{ uri: string; phase: Phase }>({
     uri,
@@ -91,6 +94,8 @@ export function CachedPicture({
     <View style={[styles.box, style]} testID={testID}>
       {phase.kind !== 'error' && (
         <Image
+          // The browser's picture takes its alt text from here; empty marks it decorative.
+          accessibilityLabel={alt}
           source={{ uri }}
           cachePolicy="disk"
           contentFit={contentFit}

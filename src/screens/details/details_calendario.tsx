@@ -101,6 +101,7 @@ function Crest({ uri, size }: { uri: string | undefined; size: number }) {
   if (!uri) return <View style={frame} />;
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri }}
       cachePolicy="disk"
       contentFit="contain"
@@ -483,7 +484,12 @@ const AlineacionTab = memo(function AlineacionTab({
       <GroupTable titulo={titulo} filas={filas} band={band} bandText={bandText} />
       <Divider />
       <LineupToggle labels={labels} selected={selected} onToggle={onToggle} />
-      <CachedPicture uri={imagen} style={styles.lineup} testID="imagen-alineacion" />
+      <CachedPicture
+        uri={imagen}
+        style={styles.lineup}
+        testID="imagen-alineacion"
+        alt={`Alineación de ${labels[selected]}`}
+      />
     </ScrollView>
   );
 });
@@ -601,7 +607,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { paddingHorizontal: 8, paddingBottom: 4 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   date: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 15, marginLeft: 4, flexShrink: 1 },
   scoreRow: {
@@ -675,14 +681,14 @@ const styles = StyleSheet.create({
     backgroundColor: BOX,
   },
   table: { marginHorizontal: 12, marginTop: 12, borderRadius: 8, overflow: 'hidden' },
-  tableBand: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40 },
+  tableBand: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 40 },
   bandTitle: { flex: 1, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 14 },
   bandCell: { fontWeight: 'bold' },
   tableRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    height: 44,
+    minHeight: 44,
     backgroundColor: BOX,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: DIVIDER,
@@ -692,7 +698,7 @@ const styles = StyleSheet.create({
   cell: { width: 36, color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
   ptsSquare: {
     width: 36,
-    height: 30,
+    minHeight: 30,
     borderRadius: 4,
     backgroundColor: 'rgba(158,158,158,0.45)',
     justifyContent: 'center',

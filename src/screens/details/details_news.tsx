@@ -22,6 +22,8 @@ import { DETAIL_DATE, newsDate } from '../news_screen_state';
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailNews'>;
 
 const LINK_BLUE = '#1E88E5';
+/** A deeper blue that stays readable on the light theme's pale cards. */
+const LINK_BLUE_ON_LIGHT = '#1565C0';
 const COPIED_MS = 2000;
 
 /** Opens an outside link; rejects with "Could not launch …" when nothing can open it. */
@@ -164,7 +166,14 @@ export function DetailNewsPage({ route, navigation }: Props) {
                 onPress={onReadMore}
                 style={styles.readMore}
               >
-                <Text style={styles.link} numberOfLines={1} ellipsizeMode="tail">
+                <Text
+                  style={[
+                    styles.link,
+                    theme.brightness === 'light' && { color: LINK_BLUE_ON_LIGHT },
+                  ]}
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                >
                   {' Leer mas..'}
                 </Text>
               </Pressable>

@@ -21,6 +21,8 @@ export function Clasificacion_M() {
       ) : (
         <FlatList
           testID="ranking-list"
+          // A list of plain rows: keyboards scroll it by focusing the list itself.
+          focusable
           data={state.rows}
           keyExtractor={(_, i) => String(i)}
           contentContainerStyle={styles.listContent}

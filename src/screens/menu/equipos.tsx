@@ -20,6 +20,7 @@ import {
 } from '../../widget/menu_look';
 import {
   LABEL_COLOUR,
+  LABEL_COLOUR_DARK,
   _DetailsState,
   _EquiposState,
   randomCircleColour,
@@ -28,7 +29,10 @@ import {
 
 export { _DetailsState, _EquiposState } from './equipos_state';
 
-const LABEL = cssColor(LABEL_COLOUR);
+/** The labels' slate grey for the theme in use. */
+function useLabel(): string {
+  return cssColor(useAppTheme().brightness === 'dark' ? LABEL_COLOUR_DARK : LABEL_COLOUR);
+}
 
 /** The national teams, each opening its team page. */
 export function Equipos() {
@@ -88,7 +92,8 @@ function BigCircle({ children }: { children: ReactNode }) {
 }
 
 function Label({ text }: { text: string }) {
-  return <Text style={[styles.label, { color: LABEL }]}>{text}</Text>;
+  const label = useLabel();
+  return <Text style={[styles.label, { color: label }]}>{text}</Text>;
 }
 
 function Surface({ theme, children }: { theme: AppTheme; children: ReactNode }) {
@@ -127,9 +132,10 @@ function SquadRowView({
   theme: AppTheme;
   onOpen: (jugador: List_jugadores) => void;
 }) {
+  const label = useLabel();
   if (row.kind === 'header') {
     return (
-      <Text style={[styles.positionHeader, { color: LABEL }]} testID="position-header">
+      <Text style={[styles.positionHeader, { color: label }]} testID="position-header">
         {row.text}
       </Text>
     );
@@ -150,10 +156,11 @@ function SquadRowView({
           <Text style={[styles.playerName, { color: ink }]} numberOfLines={2}>
             {jugador.nombre_completo ?? ''}
           </Text>
+          {/* The row is the button; a second one inside it would be a nested control. */}
           <Pressable
             testID="jugador-arrow"
-            accessibilityRole="button"
-            accessibilityLabel="Ver jugador"
+            accessible={false}
+            focusable={false}
             onPress={() => onOpen(jugador)}
             hitSlop={8}
             style={styles.arrowButton}
@@ -174,6 +181,7 @@ export function Details({ route }: DetailsProps) {
   const { equipo } = route.params;
   const state = useScreenState(() => new _DetailsState(equipo));
   const theme = useAppTheme();
+  const label = useLabel();
   const navigation = useAppNavigation();
   const ink = cssColor(theme.textColor);
   const open = (jugador: List_jugadores) => navigation.navigate('JugadorDetails', { jugador });
@@ -195,7 +203,7 @@ export function Details({ route }: DetailsProps) {
               <Text style={[styles.tileTitle, { color: ink }]} testID="team-row-title">
                 {(equipo.nombre_corto ?? '') + ' - ' + (equipo.equipo ?? '')}
               </Text>
-              <Text style={[styles.tileSubtitle, { color: LABEL }]}>{equipo.estadio ?? ''}</Text>
+              <Text style={[styles.tileSubtitle, { color: label }]}>{equipo.estadio ?? ''}</Text>
             </View>
             <Pressable
               testID="mas-button"
@@ -320,12 +328,13 @@ function ProfileRow({
   label: string;
   theme: AppTheme;
 }) {
+  const labelColour = useLabel();
   return (
     <View style={styles.profileRow} testID="profile-row">
       <View style={styles.profileIcon}>{icon}</View>
       <View style={styles.tileTexts}>
         <Text style={[styles.tileTitle, { color: cssColor(theme.textColor) }]}>{value}</Text>
-        <Text style={[styles.tileSubtitle, { color: LABEL }]}>{label}</Text>
+        <Text style={[styles.tileSubtitle, { color: labelColour }]}>{label}</Text>
       </View>
     </View>
   );
@@ -337,6 +346,7 @@ type JugadorProps = NativeStackScreenProps<RootStackParamList, 'JugadorDetails'>
 export function Details_jugadores({ route }: JugadorProps) {
   const { jugador } = route.params;
   const theme = useAppTheme();
+  const label = useLabel();
   const iconColour = cssColor(theme.secondaryTextColor);
   const rows: { icon: ReactNode; value: string; label: string }[] = [
     {
@@ -375,7 +385,7 @@ export function Details_jugadores({ route }: JugadorProps) {
               <Text style={[styles.tileTitle, { color: cssColor(theme.textColor) }]}>
                 {jugador.nombre_completo ?? ''}
               </Text>
-              <Text style={[styles.tileSubtitle, { color: LABEL }]}>{jugador.posicion ?? ''}</Text>
+              <Text style={[styles.tileSubtitle, { color: label }]}>{jugador.posicion ?? ''}</Text>
             </View>
           </View>
         </Surface>

@@ -5,10 +5,12 @@ import { queryValue } from '../../util/request';
 import { ScreenState } from '../../util/state';
 import { fetchListOrEmpty } from './menu_fetch';
 
-/** Labels on the team page and the profile: slate grey. */
-export const LABEL_COLOUR = 0xff718096;
-/** The "Más.." button. */
-export const BUTTON_COLOUR = 0xffe53e3e;
+/** Labels on the team page and the profile: slate grey, dark enough to read on light pages. */
+export const LABEL_COLOUR = 0xff4a5568;
+/** The same labels on the dark theme's pages. */
+export const LABEL_COLOUR_DARK = 0xffa0aec0;
+/** The "Más.." button: a red deep enough for its white label. */
+export const BUTTON_COLOUR = 0xffc53030;
 
 /** The circle colours a team page or a profile draws from, opaque. */
 export const CIRCLE_COLOURS: readonly number[] = [

@@ -77,6 +77,8 @@ export function Details({ route }: Props) {
     body = (
       <FlatList
         testID="estadistica-list"
+        // A list of plain rows: keyboards scroll it by focusing the list itself.
+        focusable
         data={state.leaders}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.listContent}

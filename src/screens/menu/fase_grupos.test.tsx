@@ -109,13 +109,17 @@ describe('Fase_grupos', () => {
     expect(last).toEqual([true, true, false, true]);
   });
 
-  it.each(['light', 'dark'])('keeps both header lines white on a %s device', async (scheme) => {
+  // White on the light theme's navy; on a dark device the amber header needs navy lines.
+  it.each([
+    ['light', '#FFFFFF'],
+    ['dark', '#0F1C46'],
+  ])('draws both header lines readable on a %s device', async (scheme, colour) => {
     colorScheme.mockReturnValue(scheme);
     serve(() => datos([match('1', '2021-06-19 13:00:00')]));
     await open();
     const header = screen.getByTestId('day-header');
     const colours = header.findAllByType(Text).map((t) => StyleSheet.flatten(t.props.style).color);
-    expect(colours).toEqual(['#FFFFFF', '#FFFFFF']);
+    expect(colours).toEqual([colour, colour]);
   });
 
   it("counts a live match's minute on, every 60 s, without asking again", async () => {

@@ -1,0 +1,205 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Demo } from './fixtures';
+
+// axe on every screen of the web build, in each way a theme is chosen. Serious and critical
+// findings fail; each test gathers all of its screens' findings first, so one run shows them all.
+
+type Look = 'light' | 'dark' | 'dark device';
+const LOOKS: Look[] = ['light', 'dark', 'dark device'];
+
+const LIVE = 'Bahía Luna';
+const LABEL_IN_NAME = 'label-content-name-mismatch';
+
+type Finding = { screen: string; rule: string; impact: string; nodes: string[] };
+
+class Audit {
+  readonly findings: Finding[] = [];
+  constructor(private readonly page: Page) {}
+
+  async check(screen: string) {
+    // Fades and slides settle first (some run on the page's own clock, some on real time): a
+    // half-transparent label would read as low contrast, a modal still opening as unnamed.
+    await this.page.clock.runFor(700);
+    await this.page.waitForTimeout(400);
+    const everything = await new AxeBuilder({ page: this.page })
+      .disableRules([LABEL_IN_NAME])
+      .analyze();
+    // A match card is read out as "Solaria Norte 2, Costa Brava 1, minuto 67 del segundo tiempo":
+    // its shown minute ("67 '2") cannot appear word for word in that, so it alone is spared.
+    const labels = await new AxeBuilder({ page: this.page })
+      .withRules([LABEL_IN_NAME])
+      .exclude('[data-testid="calendario-card"]')
+      .analyze();
+    for (const v of [...everything.violations, ...labels.violations]) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+      this.findings.push({
+        screen,
+        rule: v.id,
+        impact: v.impact,
+        nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+      });
+    }
+  }
+
+  expectClean() {
+    expect(this.findings, JSON.stringify(this.findings, null, 2)).toEqual([]);
+  }
+}
+
+async function start(page: Page, look: Look) {
+  if (look === 'dark device') await page.emulateMedia({ colorScheme: 'dark' });
+  else await page.addInitScript((t) => localStorage.setItem('theme', t), look);
+  await page.clock.install({ time: new Date('2021-06-20T19:10:00Z') });
+  await page.goto('/');
+}
+
+async function openMain(page: Page, look: Look) {
+  await start(page, look);
+  await page.clock.runFor(4500);
+  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+}
+
+const menu = (page: Page) => page.getByTestId('drawer-content');
+const entry = (page: Page, text: string) =>
+  menu(page).getByRole('button', { name: text, exact: true });
+
+async function openMenu(page: Page) {
+  await page.getByTestId('menu-button').tap();
+  await expect(menu(page)).toBeVisible();
+}
+
+async function closeInterstitial(page: Page) {
+  await page.clock.runFor(300);
+  if (await page.getByTestId('interstitial').isVisible()) {
+    await page.getByTestId('interstitial-close').tap();
+  }
+}
+
+async function back(page: Page) {
+  await page.getByTestId('app-bar-back').last().tap();
+  await page.clock.runFor(600);
+}
+
+/** Waits until the menu's interstitial has been answered, so it never pops up mid-check. */
+async function interstitialAnswered(page: Page, demo: Demo) {
+  const asked = async () =>
+    (await demo.requests('/ads/interstitial')).filter((r) => r.method === 'GET').length;
+  await expect.poll(asked).toBeGreaterThan(0);
+  await page.clock.runFor(500);
+}
+
+test.use({ timezoneId: 'UTC' });
+
+for (const look of LOOKS) {
+  test.describe(`axe, ${look}`, () => {
+    test('splash and promotion dialog', async ({ page, demo }) => {
+      const audit = new Audit(page);
+      await demo.promo({ estado: '1' });
+      await start(page, look);
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
+      await audit.check('splash');
+      await page.clock.runFor(3000);
+      await expect(page.getByTestId('promo-dialog')).toBeVisible();
+      await audit.check('promotion dialog');
+      audit.expectClean();
+    });
+
+    test('main screen pages and news detail', async ({ page }) => {
+      const audit = new Audit(page);
+      await openMain(page, look);
+      await expect(page.getByTestId('calendario-card').first()).toBeVisible();
+      await audit.check('Inicio');
+      await page.getByTestId('bottom-tab-1').tap();
+      await expect(page.getByTestId('news-featured-0')).toBeVisible();
+      await audit.check('Noticias');
+      await page.getByTestId('news-featured-0').tap();
+      await expect(page.getByTestId('detail-news')).toBeVisible();
+      await audit.check('news detail');
+      await page.getByTestId('app-bar-back').tap();
+      await page.getByTestId('bottom-tab-2').tap();
+      await expect(page.getByTestId('main-title')).toHaveText('Posición');
+      await page.clock.runFor(800);
+      await audit.check('Tabla');
+      audit.expectClean();
+    });
+
+    test('side menu, about dialog, round list, statistics and ranking', async ({ page, demo }) => {
+      const audit = new Audit(page);
+      await openMain(page, look);
+      await openMenu(page);
+      await entry(page, 'Fases de grupos').tap();
+      await entry(page, 'Jornadas').tap();
+      await expect(entry(page, 'Jornada 5')).toBeVisible();
+      await interstitialAnswered(page, demo);
+      await audit.check('side menu');
+      await entry(page, 'Información').tap();
+      await expect(page.getByTestId('about-dialog')).toBeVisible();
+      await audit.check('about dialog');
+      await page.getByRole('button', { name: '¡Ok, lo tengo!' }).tap();
+      await entry(page, 'Jornada 2').tap();
+      await closeInterstitial(page);
+      await expect(
+        page.getByTestId('fase-grupos').getByTestId('calendario-card').first(),
+      ).toBeVisible();
+      await audit.check('round list');
+      await back(page);
+      await entry(page, 'Estadísticas').tap();
+      await closeInterstitial(page);
+      await audit.check('statistics');
+      await page.getByRole('button', { name: 'Máximos Goleadores' }).tap();
+      await closeInterstitial(page);
+      await expect(page.getByTestId('leader-card').first()).toBeVisible();
+      await audit.check('leaders');
+      await back(page);
+      await demo.fault({ endpoint: 'eventoP_jugadores', body: '{"datos":[]}' });
+      await page.getByRole('button', { name: 'Tarjetas Amarillas' }).tap();
+      await closeInterstitial(page);
+      await expect(page.getByText('Sin Jugadores')).toBeVisible();
+      await audit.check('leaders, empty');
+      await back(page);
+      await back(page);
+      await entry(page, 'Clasificación Mundial').tap();
+      await closeInterstitial(page);
+      await expect(page.getByTestId('ranking-card').first()).toBeVisible();
+      await audit.check('ranking');
+      audit.expectClean();
+    });
+
+    test('teams, team and player', async ({ page }) => {
+      const audit = new Audit(page);
+      await openMain(page, look);
+      await openMenu(page);
+      await entry(page, 'Equipos').tap();
+      await closeInterstitial(page);
+      await expect(page.getByTestId('equipo-card').first()).toBeVisible();
+      await audit.check('teams');
+      await page.getByTestId('equipo-card').first().tap();
+      await closeInterstitial(page);
+      await expect(page.getByTestId('jugador-row').first()).toBeVisible();
+      await audit.check('team');
+      await page.getByTestId('jugador-row').first().tap();
+      await closeInterstitial(page);
+      await expect(page.getByTestId('jugador-details')).toBeVisible();
+      await audit.check('player');
+      audit.expectClean();
+    });
+
+    test("match centre's three tabs", async ({ page }) => {
+      const audit = new Audit(page);
+      await openMain(page, look);
+      await page.getByTestId('calendario-card').filter({ hasText: LIVE }).first().tap();
+      await expect(page.getByTestId('detail-calendario')).toBeVisible();
+      await page.clock.runFor(1500);
+      await closeInterstitial(page);
+      await audit.check('match centre, Resumen');
+      for (const i of [1, 2]) {
+        await page.getByTestId(`detail-tab-${i}`).tap();
+        await page.clock.runFor(1000);
+        await audit.check(`match centre, tab ${i}`);
+      }
+      audit.expectClean();
+    });
+  });
+}

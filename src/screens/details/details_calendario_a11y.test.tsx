@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { List_calendario } from '../../podo';
+import { AppProviderRegistry } from '../../providers/app_provider_context';
+import { DetailCalendarioPage } from './details_calendario';
+
+jest.useFakeTimers();
+
+const calendario = List_calendario.fromJson({
+  idcalendario: '819',
+  fecha: '2021-06-13 18:00:00',
+  tiempo: '2',
+  goles_local: '0',
+  goles_visitante: '0',
+  eq_local: 'Valle Dorado',
+  eq_visitante: 'Solaria Norte',
+});
+
+const answer = {
+  datos: {
+    informacion: [{ goles_local: '0', goles_visitante: '0', fecha: '2021-06-13 18:00:00' }],
+    alineacion: { local: 'http://h/l/local.png', visitante: 'http://h/l/visitante.png' },
+    estadistica: [],
+    clasificaion: [],
+    evento_partido: [],
+  },
+};
+
+beforeEach(() => {
+  jest.setSystemTime(new Date(2021, 5, 13, 19, 10));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const bytes = new TextEncoder().encode(JSON.stringify(answer));
+  global.fetch = jest.fn(async () => ({
+    status: 200,
+    headers: { get: () => 'application/json; charset=utf-8' },
+    arrayBuffer: async () => bytes.buffer,
+    body: null,
+  })) as unknown as typeof fetch;
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.restoreAllMocks();
+});
+
+it('names the back arrow, the tabs and the line-up toggle with their states', async () => {
+  const goBack = jest.fn();
+  const props = {
+    route: { key: 'd', name: 'DetailCalendario', params: { calendario } },
+    navigation: { goBack },
+  } as unknown as Parameters<typeof DetailCalendarioPage>[0];
+  render(
+    <AppProviderRegistry>
+      <DetailCalendarioPage {...props} />
+    </AppProviderRegistry>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+
+  expect(screen.getByRole('tab', { name: 'Resumen', selected: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Alineación', selected: false }));
+  expect(screen.getByRole('tab', { name: 'Alineación', selected: true })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Estadística', selected: false })).toBeTruthy();
+
+  const local = screen.getByRole('radio', { name: 'Valle Dorado', checked: true });
+  fireEvent.press(screen.getByRole('radio', { name: 'Solaria Norte', checked: false }));
+  expect(screen.getByRole('radio', { name: 'Solaria Norte', checked: true })).toBeTruthy();
+  expect(local).not.toBeChecked();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  expect(goBack).toHaveBeenCalled();
+});

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyModule } from './lazy';
+
+const chunk = { Page: ({ who }: { who: string }) => <Text testID="page">page for {who}</Text> };
+
+describe('lazyModule', () => {
+  it('draws nothing until the module is there, then the component with its props', async () => {
+    const { component } = lazyModule(async () => chunk);
+    const Page = component('Page');
+    render(<Page who="Ana" />);
+    expect(screen.queryByTestId('page')).toBeNull();
+    await act(async () => {});
+    expect(screen.getByTestId('page')).toHaveTextContent('page for Ana');
+  });
+
+  it('draws at once once preloaded, loading the module a single time', async () => {
+    const load = jest.fn(async () => chunk);
+    const { component, preload } = lazyModule(load);
+    await Promise.all([preload(), preload()]);
+    const Page = component('Page');
+    render(<Page who="Bo" />);
+    expect(screen.getByTestId('page')).toHaveTextContent('page for Bo');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failed load and tries again at the next open', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<typeof chunk>, []>()
+      .mockRejectedValueOnce(new Error('chunk not loaded'))
+      .mockResolvedValue(chunk);
+    const Page = lazyModule(load).component('Page');
+    const first = render(<Page who="Cy" />);
+    await act(async () => {});
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(error).toHaveBeenCalledWith(new Error('chunk not loaded'));
+    first.unmount();
+    render(<Page who="Cy" />);
+    await act(async () => {});
+    expect(screen.getByTestId('page')).toHaveTextContent('page for Cy');
+    error.mockRestore();
+  });
+});

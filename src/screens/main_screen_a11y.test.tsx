@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppProviderRegistry } from '../providers/app_provider_context';
+import { MainScreen } from './main_screen';
+
+const Stack = createNativeStackNavigator();
+
+async function show() {
+  render(
+    <AppProviderRegistry>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Main" component={MainScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviderRegistry>,
+  );
+  await act(async () => {});
+}
+
+describe('main screen, as a screen reader hears it', () => {
+  it('names the bottom bar tabs and tells which one is selected', async () => {
+    await show();
+    expect(screen.getByRole('tab', { name: 'Inicio', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Noticias' }));
+    expect(screen.getByRole('tab', { name: 'Noticias', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Inicio', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Posición', selected: false })).toBeTruthy();
+  });
+
+  it('names the theme switch "Tema oscuro" with its checked state, and the menu button', async () => {
+    await show();
+    const off = screen.getByRole('switch', { name: 'Tema oscuro', checked: false });
+    await act(async () => fireEvent(off, 'valueChange', true));
+    expect(screen.getByRole('switch', { name: 'Tema oscuro', checked: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Abrir menú' })).toBeTruthy();
+  });
+});

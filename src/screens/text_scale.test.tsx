@@ -1,0 +1,109 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { List_calendario } from '../podo';
+import { AppProviderRegistry } from '../providers/app_provider_context';
+import { DetailCalendarioPage } from './details/details_calendario';
+import { MainScreen } from './main_screen';
+
+// At 200 % text a row of fixed height clips its text; rows that hold text must be free to grow.
+// Jest lays nothing out, so the check is on the styles the rows are given.
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 844, scale: 2, fontScale: 2 }),
+}));
+
+jest.useFakeTimers();
+
+const answer = {
+  datos: {
+    informacion: [{ goles_local: '0', goles_visitante: '0', fecha: '2021-06-13 18:00:00' }],
+    alineacion: { local: 'http://h/l/local.png', visitante: 'http://h/l/visitante.png' },
+    estadistica: [],
+    clasificaion: [{ grupo: 'Grupo C', equipo: 'Valle Dorado', PJ: '3', GD: '2', pts: '7' }],
+    evento_partido: [],
+  },
+};
+
+beforeEach(() => {
+  jest.setSystemTime(new Date(2021, 5, 13, 19, 10));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const bytes = new TextEncoder().encode(JSON.stringify(answer));
+  global.fetch = jest.fn(async () => ({
+    status: 200,
+    headers: { get: () => 'application/json; charset=utf-8' },
+    arrayBuffer: async () => bytes.buffer,
+    body: null,
+  })) as unknown as typeof fetch;
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.restoreAllMocks();
+});
+
+const host = (node: ReactTestInstance, name: string) => (node.type as unknown) === name;
+
+/** Views of a fixed height with text inside them, by the text they hold. */
+function fixedRowsWithText(root: ReactTestInstance): string[] {
+  // An ad slot has the size of its ad unit whatever the text size.
+  const ads = root.findAll((n) => n.props.testID === 'banner-ad');
+  return root
+    .findAll((node) => {
+      if (
+        !host(node, 'View') ||
+        ads.some((ad) => ad === node || ad.findAll((n) => n === node).length)
+      )
+        return false;
+      const height = StyleSheet.flatten(node.props.style)?.height;
+      return typeof height === 'number' && node.findAll((n) => host(n, 'Text')).length > 0;
+    })
+    .map((node) =>
+      node
+        .findAll((n) => host(n, 'Text'))
+        .map((t) => t.children.filter((c) => typeof c === 'string').join(''))
+        .join(' '),
+    );
+}
+
+describe('at 200 % text size', () => {
+  it('the main screen and its pages keep no text in a fixed-height row', async () => {
+    const Stack = createNativeStackNavigator();
+    render(
+      <AppProviderRegistry>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main" component={MainScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviderRegistry>,
+    );
+    await act(async () => {});
+    expect(fixedRowsWithText(screen.root)).toEqual([]);
+  });
+
+  it('the match centre keeps no text in a fixed-height row', async () => {
+    const calendario = List_calendario.fromJson({
+      idcalendario: '819',
+      fecha: '2021-06-13 18:00:00',
+      tiempo: '2',
+      eq_local: 'Valle Dorado',
+      eq_visitante: 'Solaria Norte',
+    });
+    const props = {
+      route: { key: 'd', name: 'DetailCalendario', params: { calendario } },
+      navigation: { goBack: jest.fn() },
+    } as unknown as Parameters<typeof DetailCalendarioPage>[0];
+    render(
+      <AppProviderRegistry>
+        <DetailCalendarioPage {...props} />
+      </AppProviderRegistry>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(fixedRowsWithText(screen.root)).toEqual([]);
+  });
+});
