@@ -1,0 +1,535 @@
+// Every endpoint the app reads, under every fault a server or a network can throw: the screen
+// that reads it settles on its failure value, nothing reaches the page as an uncaught error, and
+// the screen's next fetch after the fault is lifted shows the answer again.
+import type { Page } from '@playwright/test';
+
+import {
+  AD_BODIES,
+  faultCases,
+  gets,
+  LIST_BODIES,
+  LIVE_DELAY_MS,
+  MATCH_BODIES,
+  newDevice,
+  PROMO_BODIES,
+  pull,
+  Tally,
+  type Bodies,
+  type FaultCase,
+} from './fault_support';
+import { expect, test, type Demo } from './fixtures';
+
+const NOW = new Date('2021-06-20T19:10:00Z');
+const LIVE_MATCH = 'Bahía Luna - Sierra Azul';
+
+/** Runs the page's clock in small steps until `check` passes. */
+async function settle(page: Page, check: () => Promise<void>, timeout = 20_000) {
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await check();
+  }).toPass({ timeout, intervals: [50, 100, 200] });
+}
+
+const none = async (page: Page, testId: string, within?: string) => {
+  const scope = within ? page.getByTestId(within) : page;
+  await expect(scope.getByTestId(testId)).toHaveCount(0, { timeout: 100 });
+};
+const shown = async (page: Page, testId: string, within?: string) => {
+  const scope = within ? page.getByTestId(within) : page;
+  await expect(scope.getByTestId(testId).first()).toBeVisible({ timeout: 100 });
+};
+
+const menu = (page: Page) => page.getByTestId('drawer-content');
+const entry = (page: Page, text: string) =>
+  menu(page).getByRole('button', { name: text, exact: true });
+
+async function openMenu(page: Page) {
+  await page.getByTestId('menu-button').tap();
+  await expect(menu(page)).toBeVisible();
+  await page.clock.runFor(300);
+}
+
+/** Taps a menu entry; an interstitial that covers the screen is closed like a fan would. */
+async function tapEntry(page: Page, text: string) {
+  await entry(page, text).tap();
+  await page.clock.runFor(300);
+  if (await page.getByTestId('interstitial').isVisible()) {
+    await page.getByTestId('interstitial-close').tap();
+  }
+}
+
+async function back(page: Page) {
+  await page.getByTestId('app-bar-back').last().tap();
+  await page.clock.runFor(600);
+}
+
+async function expandRounds(page: Page) {
+  await entry(page, 'Fases de grupos').tap();
+  await entry(page, 'Jornadas').tap();
+  await expect(entry(page, 'Jornada 1')).toBeVisible();
+}
+
+interface Screen {
+  readonly endpoint: string;
+  readonly bodies: Bodies;
+  readonly delayMs?: number;
+  /** The fault is set before the app starts (the screen reads the endpoint at once). */
+  readonly beforeStart?: boolean;
+  /** Before the fault: the way to the screen. */
+  prepare?(page: Page): Promise<void>;
+  /** After the fault: what makes the screen fetch. */
+  enter?(page: Page): Promise<void>;
+  /** The screen's outcome for an answer it cannot use (`first`: nothing was shown before). */
+  failed(page: Page, seen: { first: boolean; status: boolean; offline: boolean }): Promise<void>;
+  /** After a slow answer, when that differs from `ready`. */
+  late?(page: Page): Promise<void>;
+  /** Every fault on an app start of its own. */
+  readonly fresh?: boolean;
+  /** Requests held by the slow answer (a screen that fetches twice as it opens). */
+  readonly delayTimes?: number;
+  /** The screen shows the answer. */
+  ready(page: Page): Promise<void>;
+  /** The screen's waiting state while an answer is pending (`first`: on its first fetch). */
+  waiting?(page: Page, first: boolean): Promise<void>;
+  /** The screen's next fetch; 'restart' when that is the next start of the app. */
+  again: ((page: Page) => Promise<void>) | 'restart';
+  /** Set on the server before each start (and again after a reset). */
+  setup?(demo: Demo): Promise<void>;
+  /** A live loop: the number of its requests so far. */
+  loopRequests?(demo: Demo): Promise<number>;
+}
+
+const calendarHome = async (demo: Demo) =>
+  (await gets(demo, '/calendario.php')).filter((r) => r.query.includes('tipo=1')).length;
+
+const SCREENS: Record<string, Screen> = {
+  'home calendar (calendario)': {
+    endpoint: 'calendario',
+    bodies: LIST_BODIES,
+    delayMs: LIVE_DELAY_MS,
+    beforeStart: true,
+    failed: async (page) => {
+      await none(page, 'calendar-loading', 'home-screen');
+      await none(page, 'calendario-card', 'home-screen');
+      await shown(page, 'bottom-tab-1');
+    },
+    ready: (page) => shown(page, 'calendario-card', 'home-screen'),
+    // The list shown stays while the next one is on its way.
+    waiting: (page, first) =>
+      shown(page, first ? 'calendar-loading' : 'calendario-card', 'home-screen'),
+    // Picking "Inicio" builds the page again: a new live loop.
+    again: (page) => page.getByTestId('bottom-tab-0').tap(),
+    loopRequests: calendarHome,
+  },
+  'home date list (fechas_calendario)': {
+    endpoint: 'fechas_calendario',
+    bodies: LIST_BODIES,
+    beforeStart: true,
+    // The calendar still shows, from its top (offline, it has its own failure).
+    failed: (page, { offline }) =>
+      offline
+        ? shown(page, 'calendar-failure', 'home-screen')
+        : shown(page, 'calendario-card', 'home-screen'),
+    // A late date list leaves the list where it is.
+    late: (page) => shown(page, 'calendario-card', 'home-screen'),
+    ready: async (page) => {
+      await shown(page, 'calendario-card', 'home-screen');
+      await expect(
+        page.getByTestId('day-header').filter({ hasText: 'domingo , 20 de junio de 2021' }),
+      ).toBeInViewport({ timeout: 100 });
+    },
+    fresh: true,
+    again: 'restart',
+  },
+  'round list (calendario)': {
+    endpoint: 'calendario',
+    bodies: LIST_BODIES,
+    prepare: async (page) => {
+      await openMenu(page);
+      await expandRounds(page);
+    },
+    enter: (page) => tapEntry(page, 'Jornada 1'),
+    failed: async (page) => {
+      await none(page, 'loading', 'fase-grupos');
+      await none(page, 'calendario-card', 'fase-grupos');
+    },
+    ready: (page) => shown(page, 'calendario-card', 'fase-grupos'),
+    waiting: (page) => shown(page, 'loading', 'fase-grupos'),
+    again: async (page) => {
+      await back(page);
+      await tapEntry(page, 'Jornada 1');
+    },
+  },
+  'match centre (evento_partido)': {
+    endpoint: 'evento_partido',
+    bodies: MATCH_BODIES,
+    delayMs: LIVE_DELAY_MS,
+    // The page's own first fetch and its live loop's first request.
+    delayTimes: 2,
+    prepare: (page) => settle(page, () => shown(page, 'calendario-card', 'home-screen')),
+    enter: async (page) => {
+      await page.getByRole('button', { name: LIVE_MATCH, exact: true }).tap();
+      await expect(page.getByTestId('detail-calendario')).toBeVisible();
+    },
+    failed: async (page) => {
+      await none(page, 'eventos-cargando');
+      await none(page, 'informacion-partido');
+      await shown(page, 'score-local');
+    },
+    ready: (page) => shown(page, 'informacion-partido'),
+    waiting: (page) => shown(page, 'eventos-cargando'),
+    again: async (page) => {
+      await page.getByTestId('detail-back').tap();
+      await page.clock.runFor(600);
+      // Every fifth visit leaves through the interstitial.
+      if (await page.getByTestId('interstitial').isVisible()) {
+        await page.getByTestId('interstitial-close').tap();
+      }
+      await page.getByRole('button', { name: LIVE_MATCH, exact: true }).tap();
+    },
+    loopRequests: async (demo) => (await gets(demo, 'evento_partido')).length,
+  },
+  'news (noticias)': {
+    endpoint: 'noticias',
+    bodies: LIST_BODIES,
+    // Read as the main screen starts, behind its first tab.
+    beforeStart: true,
+    enter: (page) => page.getByTestId('bottom-tab-1').tap(),
+    failed: async (page) => {
+      await none(page, 'news-loading', 'news-screen');
+      await none(page, 'news-featured-0', 'news-screen');
+      await shown(page, 'news-screen');
+    },
+    ready: (page) => shown(page, 'news-featured-0', 'news-screen'),
+    waiting: (page) => shown(page, 'news-loading', 'news-screen'),
+    again: async (page) => pull(page, (await page.getByTestId('news-screen').boundingBox())!),
+  },
+  'standings (clasificacion)': {
+    endpoint: 'clasificacion',
+    bodies: LIST_BODIES,
+    // Read as the main screen starts, behind its first tab.
+    beforeStart: true,
+    enter: (page) => page.getByTestId('bottom-tab-2').tap(),
+    // A status other than 200 empties the tables; an unreadable answer keeps those shown.
+    failed: async (page, { first, status }) => {
+      await none(page, 'table-loading', 'table-screen');
+      if (first || status) await none(page, 'table-group', 'table-screen');
+      else await shown(page, 'table-group', 'table-screen');
+    },
+    ready: (page) => shown(page, 'table-group', 'table-screen'),
+    // The tables shown stay while a reload is on its way.
+    waiting: (page, first) => shown(page, first ? 'table-loading' : 'table-group', 'table-screen'),
+    again: async (page) => pull(page, (await page.getByTestId('table-screen').boundingBox())!),
+  },
+  'world ranking (clasificacion_mundial)': {
+    endpoint: 'clasificacion_mundial',
+    bodies: LIST_BODIES,
+    prepare: openMenu,
+    enter: (page) => tapEntry(page, 'Clasificación Mundial'),
+    failed: async (page) => {
+      await none(page, 'loading');
+      await none(page, 'ranking-card');
+    },
+    ready: (page) => shown(page, 'ranking-card'),
+    waiting: (page) => shown(page, 'loading'),
+    again: async (page) => {
+      await back(page);
+      await tapEntry(page, 'Clasificación Mundial');
+    },
+  },
+  'teams (equipos)': {
+    endpoint: 'equipos',
+    bodies: LIST_BODIES,
+    prepare: openMenu,
+    enter: (page) => tapEntry(page, 'Equipos'),
+    failed: async (page) => {
+      await none(page, 'loading');
+      await none(page, 'equipo-card');
+    },
+    ready: (page) => shown(page, 'equipo-card'),
+    waiting: (page) => shown(page, 'loading'),
+    again: async (page) => {
+      await back(page);
+      await tapEntry(page, 'Equipos');
+    },
+  },
+  'squad (jugadores)': {
+    endpoint: 'jugadores',
+    bodies: LIST_BODIES,
+    prepare: async (page) => {
+      await openMenu(page);
+      await tapEntry(page, 'Equipos');
+      await settle(page, () => shown(page, 'equipo-card'));
+    },
+    enter: async (page) => {
+      await page.getByTestId('equipo-card').first().tap();
+      await page.clock.runFor(600);
+    },
+    failed: async (page) => {
+      await none(page, 'loading');
+      await none(page, 'jugador-row');
+      await shown(page, 'page-title');
+    },
+    ready: (page) => shown(page, 'jugador-row'),
+    waiting: (page) => shown(page, 'loading'),
+    again: async (page) => {
+      await back(page);
+      await page.getByTestId('equipo-card').first().tap();
+      await page.clock.runFor(600);
+    },
+  },
+  'leaders (eventoP_jugadores)': {
+    endpoint: 'eventoP_jugadores',
+    bodies: LIST_BODIES,
+    prepare: async (page) => {
+      await openMenu(page);
+      await tapEntry(page, 'Estadísticas');
+    },
+    enter: async (page) => {
+      await page.getByRole('button', { name: 'Máximos Goleadores' }).tap();
+      await page.clock.runFor(600);
+    },
+    failed: async (page) => {
+      await none(page, 'loading');
+      await none(page, 'leader-card');
+      await expect(page.getByText('Aun no hay datos disponibles')).toBeVisible({ timeout: 100 });
+    },
+    ready: (page) => shown(page, 'leader-card'),
+    waiting: (page) => shown(page, 'loading'),
+    again: async (page) => {
+      await back(page);
+      await page.getByRole('button', { name: 'Máximos Goleadores' }).tap();
+      await page.clock.runFor(600);
+    },
+  },
+  'splash promotion (publicidad)': {
+    endpoint: 'publicidad',
+    bodies: PROMO_BODIES,
+    beforeStart: true,
+    setup: (demo) => demo.promo({ estado: '1' }),
+    // No dialog: the splash goes on to the main screen.
+    failed: async (page) => {
+      await none(page, 'promo-dialog');
+      await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 100 });
+    },
+    ready: (page) => shown(page, 'promo-dialog'),
+    // An answer later than the splash finds it gone: the app goes on without the dialog.
+    late: async (page) => {
+      await none(page, 'promo-dialog');
+      await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 100 });
+    },
+    fresh: true,
+    again: 'restart',
+  },
+  'banner (ads/banner)': {
+    endpoint: 'ads/banner',
+    bodies: AD_BODIES,
+    prepare: openMenu,
+    enter: (page) => tapEntry(page, 'Estadísticas'),
+    // The banner collapses; the page itself stays.
+    failed: async (page) => {
+      await none(page, 'ad-banner', 'estadisticas');
+      await expect(page.getByRole('button', { name: 'Máximos Goleadores' })).toBeVisible({
+        timeout: 100,
+      });
+    },
+    ready: (page) => shown(page, 'ad-banner', 'estadisticas'),
+    again: async (page) => {
+      await back(page);
+      await tapEntry(page, 'Estadísticas');
+    },
+  },
+  'interstitial (ads/interstitial)': {
+    endpoint: 'ads/interstitial',
+    bodies: AD_BODIES,
+    beforeStart: true,
+    // No advertisement is ready: the round opens straight away.
+    failed: async (page) => {
+      if (!(await menu(page).isVisible())) {
+        await openMenu(page);
+        await expandRounds(page);
+      }
+      await entry(page, 'Jornada 1').tap();
+      await page.clock.runFor(300);
+      await none(page, 'interstitial');
+      await shown(page, 'fase-grupos');
+      await back(page);
+    },
+    // The holder asks again after a failed load, waiting longer each time.
+    ready: async (page) => {
+      await page.clock.runFor(2000);
+      if (!(await menu(page).isVisible())) {
+        await openMenu(page);
+        await expandRounds(page);
+      }
+      await entry(page, 'Jornada 1').tap();
+      await page.clock.runFor(300);
+      await shown(page, 'interstitial');
+      await page.getByTestId('interstitial-close').tap();
+      await back(page);
+    },
+    fresh: true,
+    again: async () => {},
+  },
+};
+
+/** The request path part that names the endpoint. */
+function pathOf(endpoint: string): string {
+  if (endpoint === 'publicidad') return 'publicidad_propia';
+  return endpoint.startsWith('ads/') ? `/${endpoint}` : `/${endpoint}.php`;
+}
+
+const tally = new Tally();
+
+// About eight minutes on its own: it runs when E2E_FAULTS=1 (npm run e2e:faults) until its
+// whole-file run is proven in CI.
+test.skip(!process.env.E2E_FAULTS, 'the fault matrix runs with E2E_FAULTS=1');
+
+test.describe.configure({ timeout: 300_000 });
+// Traces would record the broken answers themselves; each case's message says what failed.
+test.use({ trace: 'off', screenshot: 'off', actionTimeout: 5_000 });
+
+test.afterAll(() => {
+  for (const failure of tally.failures) console.log(`  fault not handled: ${failure}`);
+  console.log(tally.line);
+});
+
+/** Starts like a fan on a paused clock and waits past the splash. */
+async function start(page: Page) {
+  await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
+  await page.clock.pauseAt(NOW);
+  await page.goto('/');
+}
+
+async function pastSplash(page: Page) {
+  await page.clock.runFor(4500);
+  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+}
+
+type Device = Awaited<ReturnType<typeof newDevice>>;
+
+/** Runs the clock in steps until the server has seen more than `count` requests. */
+async function untilAsked(page: Page, asked: () => Promise<number>, count: number) {
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    expect(await asked()).toBeGreaterThan(count);
+  }).toPass({ timeout: 20_000, intervals: [50, 100, 200] });
+}
+
+for (const [title, screen] of Object.entries(SCREENS)) {
+  test(`${title}: every fault settles on the screen's outcome and mends on the next fetch`, async ({
+    browser,
+    demo,
+    baseURL,
+  }) => {
+    const errors: string[] = [];
+    const earlier = tally.failures.length;
+    // One app start covers the faults in turn; a case that fails starts the next one afresh.
+    let device: Device | null = null;
+    for (const fault of faultCases(screen.bodies, screen.delayMs)) {
+      await tally.run(`${title}, ${fault.name}`, async () => {
+        const fresh = device === null || screen.fresh === true;
+        if (fresh && device) await device.context.close();
+        if (fresh) device = await newDevice(browser, baseURL!);
+        const current = device!;
+        try {
+          await oneCase(current, fresh, demo, screen, fault);
+        } catch (error) {
+          await current.context.close();
+          device = null;
+          throw error;
+        } finally {
+          errors.push(...current.pageErrors.splice(0).map((e) => `${fault.name}: ${e}`));
+        }
+        if (errors.length) throw new Error(`uncaught: ${errors.join('; ')}`);
+      });
+    }
+    if (device) await (device as Device).context.close();
+    expect(tally.failures.slice(earlier)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
+
+async function oneCase(
+  device: Device,
+  fresh: boolean,
+  demo: Demo,
+  screen: Screen,
+  fault: FaultCase,
+) {
+  const { page, context } = device;
+  const asked = async () => (await gets(demo, pathOf(screen.endpoint))).length;
+  const times = fault.slow ? (screen.delayTimes ?? 1) : undefined;
+  const apply = async () => {
+    if (fault.offline) await context.setOffline(true);
+    else await demo.fault({ endpoint: screen.endpoint, ...fault.fault!, ...(times && { times }) });
+  };
+  let before = 0;
+  if (fresh) {
+    await demo.reset();
+    await screen.setup?.(demo);
+    if (screen.beforeStart && !fault.offline) await apply();
+    await start(page);
+    // The page has loaded: from here on the device can be cut off.
+    if (screen.beforeStart && fault.offline) await apply();
+    if (screen.endpoint === 'publicidad') await page.clock.runFor(4500);
+    else await pastSplash(page);
+    await screen.prepare?.(page);
+    if (!screen.beforeStart) {
+      before = await asked();
+      await apply();
+    }
+    await screen.enter?.(page);
+  } else {
+    before = await asked();
+    await apply();
+    if (screen.again === 'restart') throw new Error('a restart screen runs each fault afresh');
+    await screen.again(page);
+  }
+
+  if (fault.slow) {
+    await untilAsked(page, asked, before + times! - 1);
+    if (screen.waiting) await screen.waiting(page, fresh);
+    if (screen.loopRequests) {
+      // Many periods of the live loop pass while its request is pending: no second one.
+      const pending = await screen.loopRequests(demo);
+      for (let i = 0; i < 12; i++) {
+        await page.clock.runFor(1000);
+        await page.waitForTimeout(50);
+      }
+      expect(await screen.loopRequests(demo), 'live-loop requests while one is pending').toBe(
+        pending,
+      );
+    }
+    await settle(page, () => (screen.late ?? screen.ready)(page), 30_000);
+    return;
+  }
+  if (!fault.offline) await untilAsked(page, asked, before);
+  const status = fault.fault?.status !== undefined;
+  // An answer that can still be read in part may show; the screen only has to stay calm.
+  if (fault.readable) await page.clock.runFor(1500);
+  else
+    await settle(page, () =>
+      screen.failed(page, { first: fresh, status, offline: !!fault.offline }),
+    );
+  // Lift the fault; the next fetch shows the answer.
+  if (fault.offline) await context.setOffline(false);
+  await demo.reset();
+  await screen.setup?.(demo);
+  if (screen.again === 'restart') {
+    await context.close();
+    const next = await newDevice(page.context().browser()!, baseOf(page));
+    next.pageErrors.push(...device.pageErrors);
+    Object.assign(device, next);
+    await start(next.page);
+    if (screen.endpoint !== 'publicidad') await pastSplash(next.page);
+    await settle(next.page, () => screen.ready(next.page), 30_000);
+  } else {
+    await screen.again(page);
+    await settle(page, () => screen.ready(page), 30_000);
+  }
+}
+
+function baseOf(page: Page): string {
+  return new URL(page.url()).origin;
+}
