@@ -4,6 +4,7 @@
 // that the page does not have.)
 import type { Page } from '@playwright/test';
 
+import { pullDown } from '../e2e/touch';
 import { openBenchApp, openPhone, type BenchApp } from './news';
 
 const GROUPS = 8;
@@ -28,20 +29,8 @@ function standings(run: number, origin: string) {
 }
 
 /** A finger pulling the list down from near its top. */
-async function pull(page: Page) {
-  const box = (await page.getByTestId('table-screen').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    touchPoints: { x: number; y: number }[],
-  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  await touch('touchStart', [{ x, y }]);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x, y: y + (300 * i) / 12 }]);
-  await touch('touchEnd', []);
-  await cdp.detach();
-}
+const pull = async (page: Page) =>
+  pullDown(page, (await page.getByTestId('table-screen').boundingBox())!);
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);

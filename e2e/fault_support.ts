@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { Demo, Fault } from './fixtures';
+import { pullDown } from './touch';
 
 /** One thing that can go wrong between the app and a server. */
 export interface FaultCase {
@@ -130,16 +131,4 @@ export const gets = async (demo: Demo, part: string) =>
   (await demo.requests(part)).filter((r) => r.method === 'GET');
 
 /** A finger pulling a list down from near the top of `box`. */
-export async function pull(page: Page, box: { x: number; y: number; width: number }) {
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    touchPoints: { x: number; y: number }[],
-  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  await touch('touchStart', [{ x, y }]);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x, y: y + (300 * i) / 12 }]);
-  await touch('touchEnd', []);
-  await cdp.detach();
-}
+export const pull = pullDown;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readSettings } from '../server/env';
+import { touchDrag } from './touch';
 import { expect, test, type Demo } from './fixtures';
 
 // The demo server's fixed "now" (19:10 UTC), seen by a device at UTC−5: 14:10 on 20 June.
@@ -35,29 +36,6 @@ async function untilCalendar(page: Page) {
     await page.clock.runFor(1000);
     await expect(home(page).getByTestId('calendario-card').first()).toBeVisible({ timeout: 200 });
   }).toPass();
-}
-
-/** A finger pressed on the page at (x, y), moved down by `dy` in steps, and lifted. */
-async function touchDrag(
-  page: Page,
-  x: number,
-  y: number,
-  dy: number,
-  onStep: (step: number) => Promise<void> = async () => {},
-) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    touchPoints: { x: number; y: number }[],
-  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  const steps = 12;
-  await touch('touchStart', [{ x, y }]);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', [{ x, y: y + (dy * i) / steps }]);
-    await onStep(i);
-  }
-  await touch('touchEnd', []);
-  await cdp.detach();
 }
 
 /** Runs the clock a second at a time, letting each second's requests be answered. */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
+import { touchDrag } from './touch';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -64,19 +65,6 @@ async function toTheEnd(page: Page, seen: () => Promise<number[]>, want: number[
   }).toPass();
 }
 const scrollTop = (scroller: Locator) => scroller.evaluate((el) => el.scrollTop);
-
-/** A finger pressed on the page at (x, y), moved down by `dy` in steps, and lifted. */
-async function touchDrag(page: Page, x: number, y: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    touchPoints: { x: number; y: number }[],
-  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  await touch('touchStart', [{ x, y }]);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x, y: y + (dy * i) / 12 }]);
-  await touch('touchEnd', []);
-  await cdp.detach();
-}
 
 /** Records the addresses the page asks the browser to open, instead of opening them. */
 async function catchOpenedLinks(page: Page) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
+import { pullDown } from './touch';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -25,20 +26,7 @@ async function openStandings(page: Page) {
 }
 
 /** A finger pulling the standings list down from near its top. */
-async function pull(page: Page) {
-  const box = (await table(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    touchPoints: { x: number; y: number }[],
-  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  await touch('touchStart', [{ x, y }]);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x, y: y + (300 * i) / 12 }]);
-  await touch('touchEnd', []);
-  await cdp.detach();
-}
+const pull = async (page: Page) => pullDown(page, (await table(page).boundingBox())!);
 
 const row = (grupo: string, equipo: string, pts: string) => ({
   grupo,
