@@ -14,3 +14,13 @@ jest.mock(
 afterEach(() => {
   require('./src/platform/fake_support').resetPlatformFakes();
 });
+
+// A phone at the default text size; a test of large text sets its own.
+{
+  const { Dimensions } = require('react-native');
+  const at100 = (d: object) => ({ ...d, fontScale: 1 });
+  Dimensions.set({
+    window: at100(Dimensions.get('window')),
+    screen: at100(Dimensions.get('screen')),
+  });
+}

@@ -9,7 +9,7 @@ import { buildFloor } from './floor';
 import { benchMatchCentre } from './match_centre';
 import { benchNews, openBenchApp } from './news';
 import { benchStandings } from './standings';
-import { coldStartMs, median } from './startup';
+import { coldStartsMs, median } from './startup';
 
 async function main() {
   const app = path.join(root, 'bench', 'out', 'web');
@@ -33,16 +33,24 @@ async function main() {
   const [appPort, floorPort] = [await freePort(), await freePort()];
   const servers = [await serveStatic(app, appPort), await serveStatic(floor, floorPort)];
   try {
-    const appTimes = await coldStartMs(`http://127.0.0.1:${appPort}/`, 'splash-logo');
-    const floorTimes = await coldStartMs(`http://127.0.0.1:${floorPort}/`, 'floor');
+    // The splash's first paint: its page, footer and logo (which starts at scale 0) drawn.
+    // Beside it, the first frame in which the growing logo has a size.
+    const [appTimes, floorTimes, logoTimes] = await coldStartsMs([
+      { url: `http://127.0.0.1:${appPort}/`, testId: 'splash-screen' },
+      { url: `http://127.0.0.1:${floorPort}/`, testId: 'floor' },
+      { url: `http://127.0.0.1:${appPort}/`, testId: 'splash-logo' },
+    ]);
     const [am, fm] = [median(appTimes), median(floorTimes)];
     console.log(
-      `cold start      app (splash logo): median ${am.toFixed(0)} ms of ${appTimes.length}`,
+      `cold start      app (splash's first paint): median ${am.toFixed(0)} ms of ${appTimes.length}`,
     );
     console.log(`                floor (text): median ${fm.toFixed(0)} ms`);
     console.log(
       `                app/floor: ${(am / fm).toFixed(2)}× (target ≤ 1.50×: ` +
         `${am / fm <= 1.5 ? 'within' : 'OVER'})`,
+    );
+    console.log(
+      `                the growing logo's first sized frame: median ${median(logoTimes).toFixed(0)} ms`,
     );
   } finally {
     servers.forEach((s) => s.close());

@@ -1,5 +1,6 @@
 // Cold start in headless Chromium: a fresh profile per load, time from navigation to the first
-// paint of the given element (the splash's logo for the app, the text for the floor).
+// paint of the given element (the splash's logo for the app, the text for the floor). The page
+// notes the moment itself: polling from outside would add its own interval to the figure.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,30 +9,63 @@ import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/lib';
 
-export async function coldStartMs(url: string, testId: string, runs = 10): Promise<number[]> {
-  const times: number[] = [];
+export interface StartTarget {
+  readonly url: string;
+  readonly testId: string;
+}
+
+/**
+ * `runs` cold starts of each target, taken in turn (one of each, then again), so that a busy
+ * spell of this shared machine falls on all of them alike. Times in ms, per target.
+ */
+export async function coldStartsMs(
+  targets: readonly StartTarget[],
+  runs = 10,
+): Promise<number[][]> {
+  const times = targets.map(() => [] as number[]);
   for (let i = 0; i < runs; i++) {
-    const profile = mkdtempSync(path.join(os.tmpdir(), 'golvara-cold-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
-      viewport: { width: 390, height: 844 },
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 30_000 });
-    // Time of the first frame painted after the element appeared, from navigation start.
-    const ms = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-    );
-    times.push(ms);
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    for (const [t, target] of targets.entries()) times[t].push(await coldStartMs(target));
   }
   return times;
 }
+
+async function coldStartMs({ url, testId }: StartTarget): Promise<number> {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'golvara-cold-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(noteFirstFrame(testId));
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(() => (window as Noted).__shownAt, undefined, {
+      timeout: 30_000,
+    });
+    return (await shown.jsonValue()) as number;
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+type Noted = Window & { __shownAt?: number };
+
+/**
+ * In the page: the time of the first frame after the element is in the document with a size.
+ * A string, as a compiled function would call the runner's helpers, which the page lacks.
+ */
+const noteFirstFrame = (testId: string) => `(() => {
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector('[data-testid="${testId}"]');
+    if (!el || el.getBoundingClientRect().width === 0) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
 
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,7 +1,7 @@
 // Every endpoint the app reads, under every fault a server or a network can throw: the screen
 // that reads it settles on its failure value, nothing reaches the page as an uncaught error, and
 // the screen's next fetch after the fault is lifted shows the answer again.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   AD_BODIES,
@@ -17,7 +17,7 @@ import {
   type Bodies,
   type FaultCase,
 } from './fault_support';
-import { expect, test, type Demo } from './fixtures';
+import { expect, matchCard, test, type Demo } from './fixtures';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
 const LIVE_MATCH = 'Bahía Luna - Sierra Azul';
@@ -168,7 +168,7 @@ const SCREENS: Record<string, Screen> = {
     delayTimes: 2,
     prepare: (page) => settle(page, () => shown(page, 'calendario-card', 'home-screen')),
     enter: async (page) => {
-      await page.getByRole('button', { name: LIVE_MATCH, exact: true }).tap();
+      await matchCard(page, LIVE_MATCH).tap();
       await expect(page.getByTestId('detail-calendario')).toBeVisible();
     },
     failed: async (page) => {
@@ -185,7 +185,7 @@ const SCREENS: Record<string, Screen> = {
       if (await page.getByTestId('interstitial').isVisible()) {
         await page.getByTestId('interstitial-close').tap();
       }
-      await page.getByRole('button', { name: LIVE_MATCH, exact: true }).tap();
+      await matchCard(page, LIVE_MATCH).tap();
     },
     loopRequests: async (demo) => (await gets(demo, 'evento_partido')).length,
   },
@@ -381,10 +381,6 @@ function pathOf(endpoint: string): string {
 
 const tally = new Tally();
 
-// About eight minutes on its own: it runs when E2E_FAULTS=1 (npm run e2e:faults) until its
-// whole-file run is proven in CI.
-test.skip(!process.env.E2E_FAULTS, 'the fault matrix runs with E2E_FAULTS=1');
-
 test.describe.configure({ timeout: 300_000 });
 // Traces would record the broken answers themselves; each case's message says what failed.
 test.use({ trace: 'off', screenshot: 'off', actionTimeout: 5_000 });
@@ -404,6 +400,24 @@ async function start(page: Page) {
 async function pastSplash(page: Page) {
   await page.clock.runFor(4500);
   await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+}
+
+/**
+ * Starts with the app's own files at hand (an installed app has them) and the device offline for
+ * everything else: content requests wait until the cut, then fail as an offline device's do.
+ */
+async function startCutOff(page: Page) {
+  const content = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT}/**`;
+  const held: Route[] = [];
+  await page.context().route(content, (route) => void held.push(route));
+  // The chunk of the screens after the splash, which the app fetches as the splash starts.
+  const later = page.waitForResponse((r) => /\/_expo\/static\/js\/web\/routes-/.test(r.url()));
+  await start(page);
+  await later;
+  await page.context().setOffline(true);
+  // A held request may already have failed with the cut itself.
+  await Promise.all(held.map((route) => route.abort('internetdisconnected').catch(() => {})));
+  await page.context().unroute(content);
 }
 
 type Device = Awaited<ReturnType<typeof newDevice>>;
@@ -469,9 +483,8 @@ async function oneCase(
     await demo.reset();
     await screen.setup?.(demo);
     if (screen.beforeStart && !fault.offline) await apply();
-    await start(page);
-    // The page has loaded: from here on the device can be cut off.
-    if (screen.beforeStart && fault.offline) await apply();
+    if (screen.beforeStart && fault.offline) await startCutOff(page);
+    else await start(page);
     if (screen.endpoint === 'publicidad') await page.clock.runFor(4500);
     else await pastSplash(page);
     await screen.prepare?.(page);

@@ -71,3 +71,11 @@ export { expect };
 export async function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
+
+/** A match card of a calendar, found as a screen reader names it: "Bahía Luna 0, Sierra Azul 0, …". */
+export function matchCard(page: Page, name: string) {
+  const [local, visitante] = name.split(' - ');
+  return page.getByRole('button', {
+    name: new RegExp(`^${local}( \\d+)?, ${visitante}( \\d+)?(, |$)`),
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Demo } from './fixtures';
+import { expect, matchCard, test, type Demo } from './fixtures';
 
 // Matches of 20 June on the demo server's fixed clock (19:10 UTC).
 const LIVE = { id: '820', name: 'Bahía Luna - Sierra Azul' };
@@ -23,11 +23,7 @@ async function openMain(page: Page) {
 /** Taps a match card of the calendar and waits for its match centre. */
 async function openMatch(page: Page, name: string) {
   opened.set(page, new Date().toISOString());
-  // A card is read out with its scores and status: "Bahía Luna 0, Sierra Azul 0, …".
-  const [local, visitante] = name.split(' - ');
-  await page
-    .getByRole('button', { name: new RegExp(`^${local}( \\d+)?, ${visitante}( \\d+)?(, |$)`) })
-    .tap();
+  await matchCard(page, name).tap();
   await expect(page.getByTestId('detail-calendario')).toBeVisible();
 }
 

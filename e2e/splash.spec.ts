@@ -76,6 +76,9 @@ test.describe('splash screen', () => {
       await expect(page.getByTestId('promo-dialog')).toHaveCount(0);
       await page.clock.resume();
       await expect(page.getByText('Inicio')).toBeVisible();
+      // The splash stays below the main screen, out of sight.
+      await expect(page.getByTestId('splash-screen')).toHaveCount(1);
+      await expect(page.getByTestId('splash-screen')).toBeHidden();
     });
   }
 

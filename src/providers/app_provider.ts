@@ -1,8 +1,7 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
 import { preferences } from '../platform/preferences';
 import { systemBars } from '../platform/systembars';
 import { Constants, type AppTheme } from '../util/const';
+import { createNavigatorKey } from './navigator_key';
 
 export type ThemeName = 'light' | 'dark';
 
@@ -17,7 +16,7 @@ export class AppProvider {
 
   /** Key of the root view: the same for the whole run, so a theme change keeps every screen. */
   readonly rootKey = `golvara-root-${++keys}`;
-  readonly navigatorKey = createNavigationContainerRef();
+  readonly navigatorKey = createNavigatorKey();
 
   constructor() {
     this.checkTheme().catch((error: unknown) => console.error(error));

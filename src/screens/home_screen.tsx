@@ -16,6 +16,7 @@ import {
 import { useAppTheme } from '../providers/app_provider_context';
 import { BannerAdWidget } from '../util/ads';
 import { cssColor, type AppTheme } from '../util/const';
+import { useRowScale } from '../util/row_scale';
 import { useScreenState } from '../util/use_screen_state';
 import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
 import { DAY_HEADER_HEIGHT, DayHeader, type CalendarRow } from '../widget/day_header';
@@ -89,7 +90,8 @@ function Failure({ theme }: { theme: AppTheme }) {
   );
 }
 
-const rowHeight = (row: CalendarRow) => (row.kind === 'header' ? DAY_HEADER_HEIGHT : CARD_HEIGHT);
+const rowHeight = (row: CalendarRow, scale: number) =>
+  (row.kind === 'header' ? DAY_HEADER_HEIGHT : CARD_HEIGHT) * scale;
 
 function CalendarList({
   rows,
@@ -104,15 +106,16 @@ function CalendarList({
 }) {
   const listRef = useRef<FlatList<CalendarRow>>(null);
   const placed = useRef(false);
+  const scale = useRowScale();
   const offsets = useMemo(() => {
     const out: number[] = [];
     let y = 0;
     for (const row of rows) {
       out.push(y);
-      y += rowHeight(row);
+      y += rowHeight(row, scale);
     }
     return out;
-  }, [rows]);
+  }, [rows, scale]);
   const { initialOffset } = state;
   const attachIndicator = useCallback(
     (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
@@ -123,15 +126,15 @@ function CalendarList({
     if (placed.current || rows.length === 0) return;
     placed.current = true;
     if (initialOffset > 0)
-      listRef.current?.scrollToOffset({ offset: initialOffset, animated: false });
-  }, [rows, initialOffset]);
+      listRef.current?.scrollToOffset({ offset: initialOffset * scale, animated: false });
+  }, [rows, initialOffset, scale]);
   const getItemLayout = useCallback(
     (data: ArrayLike<CalendarRow> | null | undefined, index: number) => ({
-      length: data ? rowHeight(data[index]) : 0,
+      length: data ? rowHeight(data[index], scale) : 0,
       offset: offsets[index] ?? 0,
       index,
     }),
-    [offsets],
+    [offsets, scale],
   );
   // Every delivery makes the cards anew; the rows' views stay and are patched.
   const renderRow = useCallback<ListRenderItem<CalendarRow>>(

@@ -25,21 +25,42 @@ describe('lazyModule', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failed load and tries again at the next open', async () => {
+  it('logs a failed load and tries again while on screen, waiting longer each time', async () => {
+    jest.useFakeTimers();
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest
       .fn<Promise<typeof chunk>, []>()
       .mockRejectedValueOnce(new Error('chunk not loaded'))
+      .mockRejectedValueOnce(new Error('chunk not loaded'))
       .mockResolvedValue(chunk);
     const Page = lazyModule(load).component('Page');
-    const first = render(<Page who="Cy" />);
-    await act(async () => {});
-    expect(screen.queryByTestId('page')).toBeNull();
-    expect(error).toHaveBeenCalledWith(new Error('chunk not loaded'));
-    first.unmount();
     render(<Page who="Cy" />);
     await act(async () => {});
+    expect(error).toHaveBeenCalledWith(new Error('chunk not loaded'));
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('page')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1999));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByTestId('page')).toHaveTextContent('page for Cy');
     error.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('stops trying once the component is gone', async () => {
+    jest.useFakeTimers();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest.fn((): Promise<typeof chunk> => Promise.reject(new Error('offline')));
+    const Page = lazyModule(load).component('Page');
+    const view = render(<Page who="Di" />);
+    await act(async () => {});
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(load).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+    jest.useRealTimers();
   });
 });

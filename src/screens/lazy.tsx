@@ -1,9 +1,14 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+/** Waits between tries of a failed load: 1 s, doubling to 30 s. */
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+
 /**
  * Components of a module that is loaded later (a chunk of its own on the web): each draws at once
- * when the module is there, else as soon as it arrives (nothing until then). A failed load is
- * logged and tried again at the next open.
+ * when the module is there, else as soon as it arrives (nothing until then). A failed load (the
+ * device offline, say) is logged and tried again while the component is on screen, waiting longer
+ * each time.
  */
 export function lazyModule<M extends object>(load: () => Promise<M>) {
   let ready: M | null = null;
@@ -25,12 +30,19 @@ export function lazyModule<M extends object>(load: () => Promise<M>) {
       useEffect(() => {
         if (module) return;
         let live = true;
-        preload().then(
-          (m) => live && setModule(m),
-          (error: unknown) => console.error(error),
-        );
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const attempt = (wait: number) =>
+          preload().then(
+            (m) => live && setModule(m),
+            (error: unknown) => {
+              console.error(error);
+              if (live) timer = setTimeout(() => attempt(Math.min(wait * 2, RETRY_MAX_MS)), wait);
+            },
+          );
+        attempt(RETRY_FIRST_MS);
         return () => {
           live = false;
+          clearTimeout(timer);
         };
       }, [module]);
       const Loaded = (module ?? ready)?.[name] as ComponentType<object> | undefined;

@@ -1,5 +1,5 @@
-import { lazyRoute } from './lazy_routes.web';
+import { laterComponent } from './later.web';
 
 // On the web the dialog (and its image library) comes with the later screens' chunk, out of the
 // bundle the splash waits for.
-export const NotificatioAlert = lazyRoute('NotificatioAlert');
+export const NotificatioAlert = laterComponent('NotificatioAlert');

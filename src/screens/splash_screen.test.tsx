@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -11,8 +10,11 @@ import { TRACKING_TEXT, TRACKING_TITLE } from '../widget/tracking_dialog';
 import { SplashScreen } from './splash_screen';
 
 jest.mock('../util/request', () => ({ fetchDatos: jest.fn() }));
-const mockDispatch = jest.fn();
-jest.mock('../navigation', () => ({ useAppNavigation: () => ({ dispatch: mockDispatch }) }));
+const navigator = { replaceWithMain: jest.fn(), pushMain: jest.fn() };
+const moves = () => [
+  ...navigator.replaceWithMain.mock.calls.map(() => 'replace'),
+  ...navigator.pushMain.mock.calls.map(() => 'push'),
+];
 
 const fetchMock = fetchDatos as jest.MockedFunction<typeof fetchDatos>;
 const os = Platform.OS;
@@ -29,7 +31,7 @@ async function showSplash(estado = '0') {
   });
   const view = render(
     <AppProviderRegistry>
-      <SplashScreen />
+      <SplashScreen navigator={navigator} />
     </AppProviderRegistry>,
   );
   await act(async () => {});
@@ -40,7 +42,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockDispatch.mockReset();
+  navigator.replaceWithMain.mockReset();
+  navigator.pushMain.mockReset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -83,7 +86,7 @@ describe('SplashScreen', () => {
     await advance(200);
     expect(fakeTracking.calls.map((c) => c.method)).toContain('requestTrackingAuthorization');
     await advance(3400);
-    expect(mockDispatch).toHaveBeenCalledWith(StackActions.replace('Main'));
+    expect(moves()).toEqual(['replace']);
   });
 
   it.each([
@@ -95,12 +98,12 @@ describe('SplashScreen', () => {
     await advance(3400);
     expect(screen.getByText('Golvara Plus')).toBeTruthy();
     expect(screen.getByText('Ver')).toBeTruthy();
-    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(moves()).toEqual([]);
 
     fireEvent.press(screen.getByTestId(testId));
     await advance(0);
     expect(screen.queryByTestId('promo-dialog')).toBeNull();
-    expect(mockDispatch.mock.calls).toEqual([[StackActions.push('Main')]]);
+    expect(moves()).toEqual(['push']);
   });
 
   it('leaves nothing running once removed', async () => {
@@ -110,6 +113,6 @@ describe('SplashScreen', () => {
     view.unmount();
     await advance(0);
     expect(jest.getTimerCount()).toBe(0);
-    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(moves()).toEqual([]);
   });
 });

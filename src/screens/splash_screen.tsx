@@ -1,29 +1,21 @@
-import { StackActions } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../navigation';
 import { useAppTheme } from '../providers/app_provider_context';
+import { Animated } from '../util/animated';
 import { cssColor } from '../util/const';
 import { useScreenState } from '../util/use_screen_state';
 import { TrackingDialog } from '../widget/tracking_dialog';
 import { NotificatioAlert } from './splash_promotion';
-import { CIRCLE_RADIUS, _SplashScreenState } from './splash_screen_state';
+import { CIRCLE_RADIUS, _SplashScreenState, type SplashNavigator } from './splash_screen_state';
 
 /** The circle's centre sits this far above the bottom edge. */
 const CIRCLE_CENTRE_FROM_BOTTOM = 64;
 
 /** The first screen: the logo grows while the promotion loads, then a circle closes it. */
-export function SplashScreen() {
-  const navigation = useAppNavigation();
+export function SplashScreen({ navigator }: { navigator: SplashNavigator }) {
   const theme = useAppTheme();
-  const state = useScreenState(
-    () =>
-      new _SplashScreenState({
-        replaceWithMain: () => navigation.dispatch(StackActions.replace('Main')),
-        pushMain: () => navigation.dispatch(StackActions.push('Main')),
-      }),
-  );
+  const state = useScreenState(() => new _SplashScreenState(navigator));
   const accent = cssColor(theme.accentColor);
   const promotion = state.promotion;
   const circleScale = useMemo(

@@ -1,8 +1,9 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Easing, Platform } from 'react-native';
 
 import { push } from '../platform/push';
 import { systemBars } from '../platform/systembars';
 import { tracking } from '../platform/tracking';
+import { Animated } from '../util/animated';
 import { Constants } from '../util/const';
 import { fetchDatos } from '../util/request';
 import { ScreenState } from '../util/state';

@@ -1,11 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { List_calendario } from '../podo';
 import { AppProviderRegistry } from '../providers/app_provider_context';
+import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
+import { DAY_HEADER_HEIGHT, DayHeader } from '../widget/day_header';
 import { DetailCalendarioPage } from './details/details_calendario';
 import { MainScreen } from './main_screen';
 
@@ -70,20 +73,48 @@ function fixedRowsWithText(root: ReactTestInstance): string[] {
     );
 }
 
+/** One screen in a stack of its own, as the app shows it. */
+function renderScreen(Screen: ComponentType) {
+  const Stack = createNativeStackNavigator();
+  render(
+    <AppProviderRegistry>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Screen" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviderRegistry>,
+  );
+}
+
 describe('at 200 % text size', () => {
   it('the main screen and its pages keep no text in a fixed-height row', async () => {
-    const Stack = createNativeStackNavigator();
-    render(
-      <AppProviderRegistry>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Main" component={MainScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppProviderRegistry>,
-    );
+    renderScreen(MainScreen);
     await act(async () => {});
     expect(fixedRowsWithText(screen.root)).toEqual([]);
+  });
+
+  it('the calendar draws its fixed rows twice as tall', () => {
+    const match = List_calendario.fromJson({
+      idcalendario: '820',
+      fecha: '2021-06-13 18:00:00',
+      grupo: 'Grupo A',
+      etapa: 'Jornada 1',
+      eq_local: 'Bahía Luna',
+      eq_visitante: 'Sierra Azul',
+    });
+    renderScreen(() => (
+      <>
+        <DayHeader match={match} />
+        <Calendario calendario={match} ultimo="1" />
+      </>
+    ));
+    const height = (testId: string) =>
+      StyleSheet.flatten(screen.getByTestId(testId).props.style).height;
+    expect([height('day-header'), height('calendario-card')]).toEqual([
+      DAY_HEADER_HEIGHT * 2,
+      CARD_HEIGHT * 2,
+    ]);
   });
 
   it('the match centre keeps no text in a fixed-height row', async () => {

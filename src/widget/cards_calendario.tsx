@@ -15,6 +15,7 @@ import { useAppNavigation } from '../navigation';
 import type { List_calendario } from '../podo';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
+import { useRowScale } from '../util/row_scale';
 import { _CalendarioState, spokenCard, type StatusElement } from './cards_calendario_state';
 
 export { _CalendarioState } from './cards_calendario_state';
@@ -213,6 +214,7 @@ export const Calendario = memo(function Calendario({
   generation = 0,
 }: CalendarioProps) {
   const state = useCardState(calendario, generation);
+  const rowScale = useRowScale();
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const last = ultimo === '1';
@@ -223,12 +225,12 @@ export const Calendario = memo(function Calendario({
   const frame = useMemo(
     () => [
       styles.card,
-      { backgroundColor: cssColor(theme.primaryColor) },
+      { backgroundColor: cssColor(theme.primaryColor), height: CARD_HEIGHT * rowScale },
       last
         ? styles.lastCard
         : [styles.separated, { borderBottomColor: cssColor(theme.dividerColor) }],
     ],
-    [theme, last],
+    [theme, last, rowScale],
   );
   const status = state.timeState();
   return (
@@ -271,7 +273,6 @@ export const Calendario = memo(function Calendario({
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
     marginHorizontal: 10,
     paddingHorizontal: 12,
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import type { List_calendario } from '../podo';
 import { useAppTheme, useProviderTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
 import { formatEs, parseDateTime } from '../util/dates';
+import { useRowScale } from '../util/row_scale';
 
 /** Height of a header row, its gap above the box included. */
 export const DAY_HEADER_HEIGHT = 80;
@@ -81,8 +82,15 @@ export function DayHeader({
     (alwaysWhite || (deviceLight && chosen.brightness === 'light')) && theme.brightness !== 'dark';
   const color = white ? '#FFFFFF' : cssColor(NAVY);
   const { date, detail } = dayHeaderLines(match);
+  const height = DAY_HEADER_HEIGHT * useRowScale();
   return (
-    <HeaderBox date={date} detail={detail} color={color} accent={cssColor(theme.accentColor)} />
+    <HeaderBox
+      date={date}
+      detail={detail}
+      color={color}
+      accent={cssColor(theme.accentColor)}
+      height={height}
+    />
   );
 }
 
@@ -92,14 +100,16 @@ const HeaderBox = memo(function HeaderBox({
   detail,
   color,
   accent,
+  height,
 }: {
   date: string;
   detail: string;
   color: string;
   accent: string;
+  height: number;
 }) {
   return (
-    <View style={styles.row} testID="day-header">
+    <View style={[styles.row, { height }]} testID="day-header">
       <View style={[styles.box, { backgroundColor: accent }]}>
         <Text style={[styles.date, { color }]} numberOfLines={1} testID="day-header-date">
           {date}
@@ -113,7 +123,7 @@ const HeaderBox = memo(function HeaderBox({
 });
 
 const styles = StyleSheet.create({
-  row: { height: DAY_HEADER_HEIGHT, paddingTop: 16, marginHorizontal: 10 },
+  row: { paddingTop: 16, marginHorizontal: 10 },
   box: {
     flex: 1,
     borderTopLeftRadius: 14,

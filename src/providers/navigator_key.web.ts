@@ -1,0 +1,30 @@
+import type {
+  NavigationContainerRef,
+  NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+
+type Root = ReactNavigation.RootParamList;
+
+/**
+ * The navigator key without the navigation library, which the web build loads after the splash:
+ * the container sets `current`, and every call goes to it (a call before it is there does nothing).
+ */
+export function createNavigatorKey(): NavigationContainerRefWithCurrent<Root> {
+  let current: NavigationContainerRef<Root> | null = null;
+  const target = { current: null };
+  return new Proxy(target, {
+    get(_, name) {
+      if (name === 'current') return current;
+      if (name === 'isReady') return () => current?.isReady() ?? false;
+      return (...args: unknown[]) => {
+        const method = (current as unknown as Record<PropertyKey, unknown> | null)?.[name];
+        return typeof method === 'function' ? method.apply(current, args) : undefined;
+      };
+    },
+    set(_, name, value: NavigationContainerRef<Root> | null) {
+      if (name !== 'current') return false;
+      current = value;
+      return true;
+    },
+  }) as unknown as NavigationContainerRefWithCurrent<Root>;
+}
