@@ -306,10 +306,11 @@ export async function benchCalendar(options: { reuse?: boolean } = {}): Promise<
     const within = (x: number) => (x < FRAME_MS ? 'within' : 'OVER');
     console.log(
       `calendar re-render per delivery (${MATCHES} matches, decode + render + commit), median of ` +
-        `${plain.length}: ${ms(median(plain))} plain (max ${ms(Math.max(...plain))}), ` +
-        `${ms(median(slow))} with the CPU 4× slower (max ${ms(Math.max(...slow))}) — ` +
-        `target < ${FRAME_MS} ms (one frame): plain ${within(median(plain))}, ` +
-        `4× ${within(median(slow))}`,
+        `${plain.length}: ${ms(median(plain))} plain (max ${ms(Math.max(...plain))}) — ` +
+        `target < ${FRAME_MS} ms (one frame): ${within(median(plain))}; ` +
+        `${ms(median(slow))} with the CPU 4× slower (max ${ms(Math.max(...slow))}; a slower ` +
+        `phone's figure, no target). Both include the page clock's own bookkeeping of the ` +
+        `cards' restarted minute timers.`,
     );
 
     const { start, end } = await heapOverHour(ctx);

@@ -215,8 +215,8 @@ async function redrawPerPoll(
   console.log(
     `match centre: timeline re-render per poll, 60–${59 + SAMPLES} events (${rows} rows made, ` +
       `${plain.drawn.length}+${slow.drawn.length} samples): answer → DOM changed, median ` +
-      `${ms(plain.drawn)}, at 4× CPU throttling ${ms(slow.drawn)} — target < ${FRAME_MS} ms ` +
-      `(one frame): plain ${within(plain.drawn)}, 4× ${within(slow.drawn)}`,
+      `${ms(plain.drawn)} — target < ${FRAME_MS} ms (one frame): ${within(plain.drawn)}; ` +
+      `at 4× CPU throttling ${ms(slow.drawn)} (a slower phone's figure, no target)`,
   );
   console.log(
     `match centre: whole task queue after an answer (other screens' work included): median ` +

@@ -12,6 +12,7 @@ import {
 import { links } from '../platform/links';
 import { useAppTheme } from '../providers/app_provider_context';
 import { Constants, cssColor } from '../util/const';
+import { DialogBackdrop } from './dialog_backdrop';
 
 /** Opens an outside link; rejects with "Could not launch …" when nothing can open it. */
 export async function _launchURL(url: string): Promise<void> {
@@ -69,14 +70,7 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
     >
       {/* The browser's dialog is the modal itself; a second modal mark inside it is invalid. */}
       <View style={styles.layer} accessibilityViewIsModal={Platform.OS !== 'web'}>
-        {/* For pointers only: keyboards and screen readers close it through onRequestClose. */}
-        <Pressable
-          testID="promo-backdrop"
-          focusable={false}
-          accessible={false}
-          style={styles.backdrop}
-          onPress={() => onClose(undefined)}
-        />
+        <DialogBackdrop testID="promo-backdrop" onPress={() => onClose(undefined)} />
         <View testID="promo-dialog" style={[styles.frame, { width: Math.min(width - 48, 360) }]}>
           <View style={[styles.card, { backgroundColor: cardColor }]}>
             <Text style={[styles.title, { color: textColor, fontFamily: theme.fontFamily }]}>
@@ -122,13 +116,6 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The dialog focuses its first element on open; a ring round the whole dimmed page is noise.
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: cssColor(0x8a000000),
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   frame: { alignItems: 'stretch' },
   card: {
     marginTop: AVATAR / 2,

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
+import { DialogBackdrop } from './dialog_backdrop';
 
 export const TRACKING_TITLE = 'Estimado usuario usted se esta en iOS 14.5 o superior.';
 export const TRACKING_TEXT =
@@ -27,14 +28,7 @@ export function TrackingDialog({ onAnswer }: TrackingDialogProps) {
       onRequestClose={() => onAnswer(false)}
     >
       <View style={styles.layer} accessibilityViewIsModal>
-        {/* For pointers only: keyboards and screen readers close it through onRequestClose. */}
-        <Pressable
-          testID="tracking-backdrop"
-          focusable={false}
-          accessible={false}
-          style={styles.backdrop}
-          onPress={() => onAnswer(false)}
-        />
+        <DialogBackdrop testID="tracking-backdrop" onPress={() => onAnswer(false)} />
         <View
           testID="tracking-dialog"
           accessibilityRole="alert"
@@ -73,13 +67,6 @@ export function TrackingDialog({ onAnswer }: TrackingDialogProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The dialog focuses its first element on open; a ring round the whole dimmed page is noise.
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: cssColor(0x8a000000),
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   card: {
     borderRadius: 4,
     paddingTop: 24,
