@@ -11,7 +11,7 @@ async function main() {
   // --dist NAME: a build folder of its own, for runs side by side.
   const d = args.indexOf('--dist');
   const dist = path.join(root, d >= 0 ? args[d + 1] : 'dist-e2e');
-  const rest = args.filter((a, i) => a !== '--reuse' && i !== d && i !== d + 1);
+  const rest = args.filter((a, i) => a !== '--reuse' && (d < 0 || (i !== d && i !== d + 1)));
   const portFile = path.join(dist, '.content-port');
 
   chromiumPath(); // fail early and clearly when there is no browser

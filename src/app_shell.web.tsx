@@ -1,39 +1,56 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { laterComponent, preloadLater } from './screens/later.web';
+import { useAppProvider } from './providers/app_provider_context';
+import { laterComponent } from './screens/later.web';
 import { SplashScreen } from './screens/splash_screen';
 import type { SplashNavigator } from './screens/splash_screen_state';
 
 const RootNavigator = laterComponent('RootNavigator');
 
-type Phase = 'splash' | 'replaced' | 'pushed';
+type Move = 'replace' | 'push';
+// The stack's own action objects, written out: the library that makes them is not loaded yet.
+const ACTIONS = {
+  replace: { type: 'REPLACE', payload: { name: 'Main' } },
+  push: { type: 'PUSH', payload: { name: 'Main' } },
+} as const;
+
+/** Its place in the stack: the splash itself is drawn above the stack, outside it. */
+const SplashPlace = () => null;
 
 /**
  * The web build draws the splash before the navigation library has arrived (it comes with the
- * later chunk), and starts the stack at the main screen when the splash is done. The splash stays
- * on top until the stack is on screen; then a replaced splash goes, and a pushed one stays hidden
- * below, as it would in the stack.
+ * later chunk) and mounts the stack below it as soon as it is there. When the splash is done the
+ * stack takes the main screen as it would on a device; a replaced splash goes, a pushed one stays
+ * hidden below.
  */
 export function AppShell() {
-  const [phase, setPhase] = useState<Phase>('splash');
+  const { navigatorKey } = useAppProvider();
+  const [move, setMove] = useState<Move | null>(null);
   const [stackReady, setStackReady] = useState(false);
-  useEffect(() => void preloadLater().catch(() => {}), []);
-  const navigator = useMemo<SplashNavigator>(
-    () => ({
-      replaceWithMain: () => setPhase('replaced'),
-      pushMain: () => setPhase('pushed'),
-    }),
-    [],
-  );
-  const splashOnTop = phase === 'splash' || !stackReady;
+  const pending = useRef<Move | null>(null);
+
+  // The move and the splash's leaving go in one commit, so no frame shows neither.
+  const navigator = useMemo<SplashNavigator>(() => {
+    const go = (how: Move) => {
+      if (navigatorKey.isReady()) navigatorKey.dispatch(ACTIONS[how]);
+      else pending.current = how;
+      setMove(how);
+    };
+    return { replaceWithMain: () => go('replace'), pushMain: () => go('push') };
+  }, [navigatorKey]);
+  const onReady = () => {
+    if (pending.current) navigatorKey.dispatch(ACTIONS[pending.current]);
+    pending.current = null;
+    setStackReady(true);
+  };
+
+  const moved = move !== null && stackReady;
   return (
     <View style={styles.fill}>
-      {phase !== 'splash' && (
-        <RootNavigator initialRouteName="Main" onReady={() => setStackReady(true)} />
-      )}
-      {(phase !== 'replaced' || !stackReady) && (
-        <View style={[StyleSheet.absoluteFill, !splashOnTop && styles.below]}>
+      <RootNavigator splash={SplashPlace} onReady={onReady} />
+      {!(moved && move === 'replace') && (
+        <View style={[StyleSheet.absoluteFill, moved && styles.below]}>
           <SplashScreen navigator={navigator} />
         </View>
       )}

@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { useAppNavigation, type RootStackParamList } from './navigation';
 import { useAppProvider, useAppTheme } from './providers/app_provider_context';
@@ -35,13 +35,13 @@ function SplashRoute() {
 }
 
 interface Props {
-  /** "Main" where the splash was drawn before the stack existed (the web build). */
-  readonly initialRouteName?: 'Splash' | 'Main';
+  /** What holds the splash's place (the web build draws the splash above the stack). */
+  readonly splash?: ComponentType;
   readonly onReady?: () => void;
 }
 
 /** The root stack, rebuilt at every theme change while keeping one container for the run. */
-export function RootNavigator({ initialRouteName = 'Splash', onReady }: Props) {
+export function RootNavigator({ splash = SplashRoute, onReady }: Props) {
   const { rootKey, navigatorKey } = useAppProvider();
   const theme = useAppTheme();
   const detachBack = useRef<(() => void) | null>(null);
@@ -58,8 +58,8 @@ export function RootNavigator({ initialRouteName = 'Splash', onReady }: Props) {
       theme={theme.navigation}
       documentTitle={{ formatter: () => Constants.appName }}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={SplashRoute} />
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={splash} />
         <Stack.Screen name="Main" component={MainScreen} options={{ gestureEnabled: false }} />
         <Stack.Screen name="DetailCalendario" component={DetailCalendarioPage} />
         <Stack.Screen name="DetailNews" component={DetailNewsPage} />

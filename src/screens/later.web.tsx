@@ -4,5 +4,4 @@ import { lazyModule } from './lazy';
 // common bundle that the web build loads at start.
 const later = lazyModule(() => import('./routes'));
 
-export const preloadLater = later.preload;
 export const laterComponent = later.component;
