@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -18,11 +17,8 @@ import { useAppTheme } from '../providers/app_provider_context';
 import { BannerAdWidget } from '../util/ads';
 import { cssColor, type AppTheme } from '../util/const';
 import { useScreenState } from '../util/use_screen_state';
-import {
-  PullToRefresh,
-  type PullListProps,
-  type PullToRefreshHandle,
-} from '../widget/pull_to_refresh';
+import type { PullListProps } from '../widget/pull_to_refresh';
+import { RefreshablePage } from '../widget/refreshable_page';
 import {
   FEATURED_DATE,
   newsDate,
@@ -180,36 +176,19 @@ export function NewsScreen(_props: { mainBuild: number }) {
     [entries, renderItem, state],
   );
 
-  const attachIndicator = useCallback(
-    (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
-    [state],
-  );
-
-  const background = { backgroundColor: cssColor(theme.scaffoldBackgroundColor) };
-  if (state.loading) {
-    return (
-      <View testID="news-screen" style={[styles.page, styles.centre, background]}>
-        <ActivityIndicator size="large" color={cssColor(theme.accentColor)} testID="news-loading" />
-      </View>
-    );
-  }
   return (
-    <View testID="news-screen" style={[styles.page, background]}>
-      <PullToRefresh
-        ref={attachIndicator}
-        onRefresh={() => state._getrefres()}
-        color={cssColor(theme.accentColor)}
-        plateColor={cssColor(theme.primaryColor)}
-      >
-        {renderList}
-      </PullToRefresh>
-    </View>
+    <RefreshablePage
+      testID="news-screen"
+      loadingTestID="news-loading"
+      loading={state.loading}
+      state={state}
+    >
+      {renderList}
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingVertical: 6 },
   placeholder: { backgroundColor: PLACEHOLDER, overflow: 'hidden' },
   card: {

@@ -1,15 +1,12 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../providers/app_provider_context';
 import { Constants, cssColor, type AppTheme } from '../util/const';
 import { useScreenState } from '../util/use_screen_state';
-import {
-  PullToRefresh,
-  type PullListProps,
-  type PullToRefreshHandle,
-} from '../widget/pull_to_refresh';
+import type { PullListProps } from '../widget/pull_to_refresh';
+import { RefreshablePage } from '../widget/refreshable_page';
 import { _TableScreenState, type GroupTable, type TableRow } from './table_screen_state';
 
 export { _TableScreenState } from './table_screen_state';
@@ -104,40 +101,19 @@ export function TableScreen(_props: { mainBuild: number }) {
     [tables, theme],
   );
 
-  const attachIndicator = useCallback(
-    (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
-    [state],
-  );
-
-  const background = { backgroundColor: cssColor(theme.scaffoldBackgroundColor) };
-  if (filasTabla === null) {
-    return (
-      <View testID="table-screen" style={[styles.page, styles.centre, background]}>
-        <ActivityIndicator
-          size="large"
-          color={cssColor(theme.accentColor)}
-          testID="table-loading"
-        />
-      </View>
-    );
-  }
   return (
-    <View testID="table-screen" style={[styles.page, background]}>
-      <PullToRefresh
-        ref={attachIndicator}
-        onRefresh={() => state._getrefres()}
-        color={cssColor(theme.accentColor)}
-        plateColor={cssColor(theme.primaryColor)}
-      >
-        {renderList}
-      </PullToRefresh>
-    </View>
+    <RefreshablePage
+      testID="table-screen"
+      loadingTestID="table-loading"
+      loading={filasTabla === null}
+      state={state}
+    >
+      {renderList}
+    </RefreshablePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   listContent: { flexGrow: 1, paddingBottom: 16 },
   band: {
     flexDirection: 'row',
