@@ -4,6 +4,7 @@ import { Dimensions, FlatList, RefreshControl } from 'react-native';
 import { AppProviderRegistry } from '../providers/app_provider_context';
 import { HomeScreen } from './home_screen';
 import { _HomeScreenState } from './home_screen_state';
+import { answer, type Reply } from '../test_support/fake_reply';
 
 jest.mock('../navigation', () => ({ useAppNavigation: () => ({ navigate: jest.fn() }) }));
 
@@ -35,23 +36,13 @@ const DAYS = [
   { fecha_ini: '2021-06-20 00:00:00', cantidad: '2' },
 ];
 
-type Reply = { status?: number; body?: unknown; delayMs?: number } | Error;
-
 function serve(calendario: Reply, fechas: Reply = { body: { datos: DAYS } }) {
   const replies = { calendario, fechas };
   const urls: string[] = [];
   global.fetch = jest.fn(async (url: string) => {
     urls.push(url);
     const reply = url.includes('fechas_calendario') ? replies.fechas : replies.calendario;
-    if (reply instanceof Error) throw reply;
-    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-    const bytes = new TextEncoder().encode(JSON.stringify(reply.body ?? {}));
-    return {
-      status: reply.status ?? 200,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
+    return answer(reply);
   }) as unknown as typeof fetch;
   return { replies, calendarRequests: () => urls.filter((u) => u.includes('/calendario.php?')) };
 }

@@ -2,10 +2,9 @@ import { fakePush } from '../platform/push/fake';
 import { List_fecha } from '../podo';
 import { Constants } from '../util/const';
 import { _HomeScreenState, initialOffsetOf } from './home_screen_state';
+import { answer, type Reply } from '../test_support/fake_reply';
 
 jest.useFakeTimers();
-
-type Reply = { status?: number; body?: unknown } | Error;
 
 const match = (over: Record<string, string> = {}) => ({
   idcalendario: '1',
@@ -33,16 +32,7 @@ function serve() {
   global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
     calls.push({ url, headers: init?.headers, at: Date.now() });
     const reply = url.includes('fechas_calendario') ? replies.fechas : replies.calendario;
-    if (reply instanceof Error) throw reply;
-    const bytes = new TextEncoder().encode(
-      typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}),
-    );
-    return {
-      status: reply.status ?? 200,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
+    return answer(reply);
   }) as unknown as typeof fetch;
   const calendarAt = () => calls.filter((c) => c.url.includes('/calendario.php?')).map((c) => c.at);
   return { calls, replies, calendarAt };

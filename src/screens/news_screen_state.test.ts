@@ -1,9 +1,8 @@
 import { fakeAds } from '../platform/ads/fake';
 import { newsDate, newsEntries, _NewsScreenState } from './news_screen_state';
+import { answer, type Reply } from '../test_support/fake_reply';
 
 jest.useFakeTimers();
-
-type Reply = { status?: number; body?: unknown; raw?: string; delayMs?: number } | Error;
 
 const story = (n: number) => ({ idnoticia: String(n), titulo: `Noticia ${n}` });
 const pageOf = (from: number, count: number) =>
@@ -18,15 +17,7 @@ function serve(replies: Record<number, Reply> = {}) {
     const page = Number(/page=(\d+)/.exec(url)![1]);
     pages.push(page);
     const reply = replies[page] ?? { body: { datos: pageOf(page * 20, 20) } };
-    if (reply instanceof Error) throw reply;
-    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-    const bytes = new TextEncoder().encode(reply.raw ?? JSON.stringify(reply.body ?? {}));
-    return {
-      status: reply.status ?? 200,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
+    return answer(reply);
   }) as unknown as typeof fetch;
   return { pages, urls, replies };
 }

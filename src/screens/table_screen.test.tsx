@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppProviderRegistry } from '../providers/app_provider_context';
+import { answer } from '../test_support/fake_reply';
 import { TableScreen } from './table_screen';
 
 jest.useFakeTimers();
@@ -15,15 +16,7 @@ beforeEach(() => {
   global.fetch = jest.fn(async () => {
     requests += 1;
     const r = reply;
-    if (r instanceof Error) throw r;
-    if (r.delayMs) await new Promise((done) => setTimeout(done, r.delayMs));
-    const bytes = new TextEncoder().encode(JSON.stringify({ datos: r.datos }));
-    return {
-      status: r.status ?? 200,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
+    return answer(r instanceof Error ? r : { ...r, body: { datos: r.datos } });
   }) as unknown as typeof fetch;
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,8 +1,7 @@
 import { _TableScreenState } from './table_screen_state';
+import { answer, type Reply } from '../test_support/fake_reply';
 
 jest.useFakeTimers();
-
-type Reply = { status?: number; body?: unknown; raw?: string; delayMs?: number } | Error;
 
 const fila = (grupo: unknown, equipo: string, pts = '3') => ({
   grupo,
@@ -19,15 +18,7 @@ function serve(...replies: Reply[]) {
   global.fetch = jest.fn(async (url: string) => {
     urls.push(url);
     const reply = replies.length > 1 ? replies.shift()! : replies[0];
-    if (reply instanceof Error) throw reply;
-    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-    const bytes = new TextEncoder().encode(reply.raw ?? JSON.stringify(reply.body ?? {}));
-    return {
-      status: reply.status ?? 200,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
+    return answer(reply);
   }) as unknown as typeof fetch;
   return urls;
 }

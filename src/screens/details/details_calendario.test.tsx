@@ -17,6 +17,7 @@ import {
   headerDate,
 } from './details_calendario';
 import { MEDIO_TIEMPO } from './timeline';
+import { answer, type Reply } from '../../test_support/fake_reply';
 
 jest.useFakeTimers();
 
@@ -80,20 +81,11 @@ function datos(over: Record<string, unknown> = {}) {
   };
 }
 
-type Reply = { status?: number; body?: unknown } | Error;
-
 function serve(reply: Reply = { body: { datos: datos() } }) {
   const server = { reply, urls: [] as string[] };
   global.fetch = jest.fn(async (url: string) => {
     server.urls.push(url);
-    if (server.reply instanceof Error) throw server.reply;
-    const bytes = new TextEncoder().encode(JSON.stringify(server.reply.body ?? {}));
-    return {
-      status: server.reply.status ?? 200,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
+    return answer(server.reply);
   }) as unknown as typeof fetch;
   return server;
 }

@@ -3,6 +3,7 @@ import { fakePreferences } from '../../platform/preferences/fake';
 import { List_calendario } from '../../podo';
 import { Constants } from '../../util/const';
 import { DetailCalendarioPageState, grupoDe, tarjetasDe } from './details_calendario_state';
+import { answer, type Reply } from '../../test_support/fake_reply';
 
 jest.useFakeTimers();
 
@@ -76,8 +77,6 @@ function datos(over: Record<string, unknown> = {}): Record<string, unknown> {
   return base;
 }
 
-type Reply = { status?: number; body?: unknown; delayMs?: number } | Error;
-
 /** The content server behind `fetch`; `reply` may change between requests. */
 function serve(first: Reply = { body: { datos: datos() } }) {
   const calls: { url: string; headers: unknown; at: number }[] = [];
@@ -85,17 +84,7 @@ function serve(first: Reply = { body: { datos: datos() } }) {
   global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
     calls.push({ url, headers: init?.headers, at: Date.now() });
     const reply = typeof server.reply === 'function' ? server.reply(calls.length) : server.reply;
-    if (reply instanceof Error) throw reply;
-    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-    const bytes = new TextEncoder().encode(
-      typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}),
-    );
-    return {
-      status: reply.status ?? 200,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
+    return answer(reply);
   }) as unknown as typeof fetch;
   return server;
 }

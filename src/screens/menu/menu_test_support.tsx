@@ -8,25 +8,16 @@ import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
 import { AppProviderRegistry } from '../../providers/app_provider_context';
+import { answer, type Reply } from '../../test_support/fake_reply';
 
-/** What the fake server answers: a status and a JSON value (or raw text), or a network error. */
-export type Reply = { status?: number; body?: unknown } | Error;
+export type { Reply };
 
 /** Answers every request by `reply(url)` (late when it is a promise); `urls` lists them. */
 export function serve(reply: (url: string) => Reply | Promise<Reply>) {
   const urls: string[] = [];
   global.fetch = jest.fn(async (url: string) => {
     urls.push(url);
-    const answer = await reply(url);
-    if (answer instanceof Error) throw answer;
-    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? {});
-    const bytes = new TextEncoder().encode(text);
-    return {
-      status: answer.status ?? 200,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
+    return answer(await reply(url));
   }) as unknown as typeof fetch;
   return { urls };
 }
