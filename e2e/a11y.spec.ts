@@ -1,7 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Demo } from './fixtures';
+import {
+  back,
+  closeInterstitial,
+  expect,
+  interstitialAnswered,
+  menuEntry as entry,
+  openMenu,
+  test,
+} from './fixtures';
 
 // axe on every screen of the web build, in each way a theme is chosen. Serious and critical
 // findings fail; each test gathers all of its screens' findings first, so one run shows them all.
@@ -59,35 +67,6 @@ async function openMain(page: Page, look: Look) {
   await start(page, look);
   await page.clock.runFor(4500);
   await expect(page.getByTestId('main-title')).toHaveText('Inicio');
-}
-
-const menu = (page: Page) => page.getByTestId('drawer-content');
-const entry = (page: Page, text: string) =>
-  menu(page).getByRole('button', { name: text, exact: true });
-
-async function openMenu(page: Page) {
-  await page.getByTestId('menu-button').tap();
-  await expect(menu(page)).toBeVisible();
-}
-
-async function closeInterstitial(page: Page) {
-  await page.clock.runFor(300);
-  if (await page.getByTestId('interstitial').isVisible()) {
-    await page.getByTestId('interstitial-close').tap();
-  }
-}
-
-async function back(page: Page) {
-  await page.getByTestId('app-bar-back').last().tap();
-  await page.clock.runFor(600);
-}
-
-/** Waits until the menu's interstitial has been answered, so it never pops up mid-check. */
-async function interstitialAnswered(page: Page, demo: Demo) {
-  const asked = async () =>
-    (await demo.requests('/ads/interstitial')).filter((r) => r.method === 'GET').length;
-  await expect.poll(asked).toBeGreaterThan(0);
-  await page.clock.runFor(500);
 }
 
 test.use({ timezoneId: 'UTC' });

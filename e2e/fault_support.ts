@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import type { Demo, Fault } from './fixtures';
+import type { Fault } from './fixtures';
 import { pullDown } from './touch';
 
 /** One thing that can go wrong between the app and a server. */
@@ -125,10 +125,6 @@ export async function newDevice(
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   return { context, page, pageErrors };
 }
-
-/** The GET requests seen for a path (a browser's CORS preflights are left out). */
-export const gets = async (demo: Demo, part: string) =>
-  (await demo.requests(part)).filter((r) => r.method === 'GET');
 
 /** A finger pulling a list down from near the top of `box`. */
 export const pull = pullDown;

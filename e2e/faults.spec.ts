@@ -6,7 +6,6 @@ import type { Page, Route } from '@playwright/test';
 import {
   AD_BODIES,
   faultCases,
-  gets,
   LIST_BODIES,
   LIVE_DELAY_MS,
   MATCH_BODIES,
@@ -17,7 +16,18 @@ import {
   type Bodies,
   type FaultCase,
 } from './fault_support';
-import { expect, matchCard, test, type Demo } from './fixtures';
+import {
+  back,
+  closeInterstitial,
+  expect,
+  gets,
+  matchCard,
+  menuEntry as entry,
+  sideMenu as menu,
+  openMenu,
+  test,
+  type Demo,
+} from './fixtures';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
 const LIVE_MATCH = 'Bahía Luna - Sierra Azul';
@@ -39,28 +49,10 @@ const shown = async (page: Page, testId: string, within?: string) => {
   await expect(scope.getByTestId(testId).first()).toBeVisible({ timeout: 100 });
 };
 
-const menu = (page: Page) => page.getByTestId('drawer-content');
-const entry = (page: Page, text: string) =>
-  menu(page).getByRole('button', { name: text, exact: true });
-
-async function openMenu(page: Page) {
-  await page.getByTestId('menu-button').tap();
-  await expect(menu(page)).toBeVisible();
-  await page.clock.runFor(300);
-}
-
 /** Taps a menu entry; an interstitial that covers the screen is closed like a fan would. */
 async function tapEntry(page: Page, text: string) {
   await entry(page, text).tap();
-  await page.clock.runFor(300);
-  if (await page.getByTestId('interstitial').isVisible()) {
-    await page.getByTestId('interstitial-close').tap();
-  }
-}
-
-async function back(page: Page) {
-  await page.getByTestId('app-bar-back').last().tap();
-  await page.clock.runFor(600);
+  await closeInterstitial(page);
 }
 
 async function expandRounds(page: Page) {

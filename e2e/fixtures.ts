@@ -79,3 +79,39 @@ export function matchCard(page: Page, name: string) {
     name: new RegExp(`^${local}( \\d+)?, ${visitante}( \\d+)?(, |$)`),
   });
 }
+
+/** The GET requests the demo server saw for a path part (a browser's CORS preflights left out). */
+export const gets = async (demo: Demo, part: string) =>
+  (await demo.requests(part)).filter((r) => r.method === 'GET');
+
+/** The side menu's panel, and one of its entries by name. */
+export const sideMenu = (page: Page) => page.getByTestId('drawer-content');
+export const menuEntry = (page: Page, text: string) =>
+  sideMenu(page).getByRole('button', { name: text, exact: true });
+
+/** Opens the side menu by its button and lets it finish sliding in. */
+export async function openMenu(page: Page) {
+  await page.getByTestId('menu-button').tap();
+  await expect(sideMenu(page)).toBeVisible();
+  await page.clock.runFor(300);
+}
+
+/** The app bar's back arrow of the top screen. */
+export async function back(page: Page) {
+  await page.getByTestId('app-bar-back').last().tap();
+  await page.clock.runFor(600);
+}
+
+/** Closes an interstitial that covers the screen, as a fan would; nothing when there is none. */
+export async function closeInterstitial(page: Page) {
+  await page.clock.runFor(300);
+  if (await page.getByTestId('interstitial').isVisible()) {
+    await page.getByTestId('interstitial-close').tap();
+  }
+}
+
+/** Waits until the ad service has answered the menu's interstitial, so it never pops up mid-check. */
+export async function interstitialAnswered(page: Page, demo: Demo) {
+  await expect.poll(async () => (await gets(demo, '/ads/interstitial')).length).toBeGreaterThan(0);
+  await page.clock.runFor(500);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, matchCard, test, type Demo } from './fixtures';
+import { expect, matchCard, test, type Demo, gets as getsOf } from './fixtures';
 
 // Matches of 20 June on the demo server's fixed clock (19:10 UTC).
 const LIVE = { id: '820', name: 'Bahía Luna - Sierra Azul' };
@@ -27,9 +27,6 @@ async function openMatch(page: Page, name: string) {
   await expect(page.getByTestId('detail-calendario')).toBeVisible();
 }
 
-/** The GET requests seen for a path (not the browser's preflights). */
-const getsOf = async (demo: Demo, pathPart: string) =>
-  (await demo.requests(pathPart)).filter((r) => r.method === 'GET');
 const gets = (demo: Demo) => getsOf(demo, 'evento_partido');
 
 /** Runs the clock until the next poll has been answered and drawn. */

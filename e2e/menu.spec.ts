@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Demo } from './fixtures';
+import {
+  back,
+  expect,
+  gets,
+  interstitialAnswered,
+  menuEntry as entry,
+  sideMenu as menu,
+  openMenu,
+  test,
+} from './fixtures';
 
 const SHOTS = 'test-results/menu-shots';
 
@@ -13,39 +22,15 @@ async function openMain(page: Page, theme?: 'light' | 'dark') {
   await expect(page.getByTestId('main-title')).toHaveText('Inicio');
 }
 
-const menu = (page: Page) => page.getByTestId('drawer-content');
-const entry = (page: Page, text: string) =>
-  menu(page).getByRole('button', { name: text, exact: true });
 const barTitle = (page: Page) => page.getByRole('heading').last();
-
-/** The GET requests seen (a browser's CORS preflights are left out). */
-const gets = async (demo: Demo, part: string) =>
-  (await demo.requests(part)).filter((r) => r.method === 'GET');
 
 /** The cards of the round list, not those of the home page under it. */
 const roundCards = (page: Page) => page.getByTestId('fase-grupos').getByTestId('calendario-card');
-
-async function openMenu(page: Page) {
-  await page.getByTestId('menu-button').tap();
-  await expect(menu(page)).toBeVisible();
-  await page.clock.runFor(300);
-}
 
 async function expandRounds(page: Page) {
   await entry(page, 'Fases de grupos').tap();
   await entry(page, 'Jornadas').tap();
   await expect(entry(page, 'Jornada 5')).toBeVisible();
-}
-
-/** Waits until the menu's interstitial has been answered by the ad service. */
-async function interstitialAnswered(page: Page, demo: Demo) {
-  await expect.poll(async () => (await gets(demo, '/ads/interstitial')).length).toBeGreaterThan(0);
-  await page.clock.runFor(500);
-}
-
-async function back(page: Page) {
-  await page.getByTestId('app-bar-back').last().tap();
-  await page.clock.runFor(600);
 }
 
 test.describe('side menu', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Demo } from './fixtures';
+import { expect, test, type Demo, gets as getsOf } from './fixtures';
 
 // Markup the server might send: it must show as the characters it is, and never run.
 const SCRIPT = '<script>window.__pwned=1</script>';
@@ -26,10 +26,6 @@ async function expectInert(page: Page) {
     .evaluateAll((els) => els.filter((el) => el.textContent?.includes('__pwned')).length);
   expect(scripts).toBe(0);
 }
-
-/** The GET requests seen for a path (not the browser's preflights). */
-const getsOf = async (demo: Demo, pathPart: string) =>
-  (await demo.requests(pathPart)).filter((r) => r.method === 'GET');
 
 /** The demo server's own answer to the app's last request there, read with the app's headers. */
 async function answerTo(demo: Demo, pathPart: string, path?: string) {
