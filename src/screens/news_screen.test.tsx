@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { fakeAds } from '../platform/ads/fake';
 import { AppProviderRegistry } from '../providers/app_provider_context';
 import { NewsScreen } from './news_screen';
+import { answer } from '../test_support/fake_reply';
 
 const mockNavigate = jest.fn();
 jest.mock('../navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
@@ -29,13 +30,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   global.fetch = jest.fn(async (url: string) => {
     requested.push(url);
-    const bytes = new TextEncoder().encode(JSON.stringify({ datos }));
-    return {
-      status: 200,
-      headers: { get: () => 'application/json; charset=utf-8' },
-      arrayBuffer: async () => bytes.buffer,
-      body: null,
-    } as unknown as Response;
+    return answer({ body: { datos } });
   }) as unknown as typeof fetch;
 });
 afterEach(() => jest.restoreAllMocks());

@@ -11,6 +11,7 @@ import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
 import { DAY_HEADER_HEIGHT, DayHeader } from '../widget/day_header';
 import { DetailCalendarioPage } from './details/details_calendario';
 import { MainScreen } from './main_screen';
+import { answer } from '../test_support/fake_reply';
 
 // At 200 % text a row of fixed height clips its text; rows that hold text must be free to grow.
 // Jest lays nothing out, so the check is on the styles the rows are given.
@@ -22,7 +23,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 
 jest.useFakeTimers();
 
-const answer = {
+const matchAnswer = {
   datos: {
     informacion: [{ goles_local: '0', goles_visitante: '0', fecha: '2021-06-13 18:00:00' }],
     alineacion: { local: 'http://h/l/local.png', visitante: 'http://h/l/visitante.png' },
@@ -36,13 +37,7 @@ beforeEach(() => {
   jest.setSystemTime(new Date(2021, 5, 13, 19, 10));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  const bytes = new TextEncoder().encode(JSON.stringify(answer));
-  global.fetch = jest.fn(async () => ({
-    status: 200,
-    headers: { get: () => 'application/json; charset=utf-8' },
-    arrayBuffer: async () => bytes.buffer,
-    body: null,
-  })) as unknown as typeof fetch;
+  global.fetch = jest.fn(() => answer({ body: matchAnswer })) as unknown as typeof fetch;
 });
 afterEach(() => {
   jest.clearAllTimers();

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { List_calendario } from '../../podo';
 import { AppProviderRegistry } from '../../providers/app_provider_context';
 import { DetailCalendarioPage } from './details_calendario';
+import { answer } from '../../test_support/fake_reply';
 
 jest.useFakeTimers();
 
@@ -16,7 +17,7 @@ const calendario = List_calendario.fromJson({
   eq_visitante: 'Solaria Norte',
 });
 
-const answer = {
+const matchAnswer = {
   datos: {
     informacion: [{ goles_local: '0', goles_visitante: '0', fecha: '2021-06-13 18:00:00' }],
     alineacion: { local: 'http://h/l/local.png', visitante: 'http://h/l/visitante.png' },
@@ -29,13 +30,7 @@ const answer = {
 beforeEach(() => {
   jest.setSystemTime(new Date(2021, 5, 13, 19, 10));
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const bytes = new TextEncoder().encode(JSON.stringify(answer));
-  global.fetch = jest.fn(async () => ({
-    status: 200,
-    headers: { get: () => 'application/json; charset=utf-8' },
-    arrayBuffer: async () => bytes.buffer,
-    body: null,
-  })) as unknown as typeof fetch;
+  global.fetch = jest.fn(() => answer({ body: matchAnswer })) as unknown as typeof fetch;
 });
 afterEach(() => {
   jest.clearAllTimers();
