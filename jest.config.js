@@ -24,6 +24,8 @@ const platformTests = [
 ];
 
 module.exports = {
+  // A suite's first test also loads its modules; on a busy CI machine that can pass 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       ...common,
