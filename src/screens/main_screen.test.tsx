@@ -1,21 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet, useColorScheme } from 'react-native';
 
 import { fakePreferences } from '../platform/preferences/fake';
-import { AppProviderRegistry } from '../providers/app_provider_context';
 import { CurvedNavigationBar } from '../widget/curved_navigation_bar';
 import { MainScreen } from './main_screen';
 import { _MainScreenState } from './main_screen_state';
+import { renderScreen } from '../test_support/render_screen';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),
 }));
 const colorScheme = useColorScheme as jest.Mock;
-
-const Stack = createNativeStackNavigator();
 
 // A back press is refused when a registered handler answers true.
 const backListeners = jest.spyOn(BackHandler, 'addEventListener');
@@ -25,15 +21,7 @@ const backRefused = () =>
   );
 
 async function show() {
-  render(
-    <AppProviderRegistry>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Main" component={MainScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviderRegistry>,
-  );
+  renderScreen(MainScreen, 'Main');
   await act(async () => {});
 }
 

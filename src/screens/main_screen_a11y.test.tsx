@@ -1,22 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppProviderRegistry } from '../providers/app_provider_context';
 import { MainScreen } from './main_screen';
-
-const Stack = createNativeStackNavigator();
+import { renderScreen } from '../test_support/render_screen';
 
 async function show() {
-  render(
-    <AppProviderRegistry>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Main" component={MainScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviderRegistry>,
-  );
+  renderScreen(MainScreen, 'Main');
   await act(async () => {});
 }
 

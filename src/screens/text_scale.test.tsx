@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -12,6 +9,7 @@ import { DAY_HEADER_HEIGHT, DayHeader } from '../widget/day_header';
 import { DetailCalendarioPage } from './details/details_calendario';
 import { MainScreen } from './main_screen';
 import { answer } from '../test_support/fake_reply';
+import { renderScreen } from '../test_support/render_screen';
 
 // At 200 % text a row of fixed height clips its text; rows that hold text must be free to grow.
 // Jest lays nothing out, so the check is on the styles the rows are given.
@@ -66,20 +64,6 @@ function fixedRowsWithText(root: ReactTestInstance): string[] {
         .map((t) => t.children.filter((c) => typeof c === 'string').join(''))
         .join(' '),
     );
-}
-
-/** One screen in a stack of its own, as the app shows it. */
-function renderScreen(Screen: ComponentType) {
-  const Stack = createNativeStackNavigator();
-  render(
-    <AppProviderRegistry>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Screen" component={Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviderRegistry>,
-  );
 }
 
 describe('at 200 % text size', () => {
