@@ -356,9 +356,12 @@ const SCREENS: Record<string, Screen> = {
       }
       await entry(page, 'Jornada 1').tap();
       await page.clock.runFor(300);
-      await shown(page, 'interstitial');
-      await page.getByTestId('interstitial-close').tap();
+      // Back to the menu either way, so that the next try (the ad may still be loading) starts
+      // where this one did.
+      const covered = await page.getByTestId('interstitial').isVisible();
+      if (covered) await page.getByTestId('interstitial-close').tap();
       await back(page);
+      expect(covered, 'the interstitial covers the round list').toBe(true);
     },
     fresh: true,
     again: async () => {},
