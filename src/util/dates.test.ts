@@ -9,6 +9,9 @@ describe('parseDateTime', () => {
     ['2021-06-13 18:00:00.250', new Date(2021, 5, 13, 18, 0, 0, 250)],
     ['2021-06-13T18:00:00Z', new Date(Date.UTC(2021, 5, 13, 18))],
     ['2021-06-13T18:00:00-05:00', new Date(Date.UTC(2021, 5, 13, 23))],
+    // A zone may move the instant to another day; the written day is what is checked.
+    ['2021-02-28T23:30:00-05:00', new Date(Date.UTC(2021, 2, 1, 4, 30))],
+    ['2024-02-29T10:00:00Z', new Date(Date.UTC(2024, 1, 29, 10))],
   ])('reads %p', (text, expected) => {
     expect(parseDateTime(text)).toEqual(expected);
   });
@@ -18,6 +21,9 @@ describe('parseDateTime', () => {
     'ayer',
     '2021-13-01 10:00:00',
     '2021-02-30 10:00:00',
+    '2021-02-30T10:00:00Z',
+    '2021-02-29T23:30:00-05:00',
+    '2021-04-31T00:00:00+02:00',
     '2021-06-13 25:00:00',
     '13/06/2021',
     undefined,

@@ -24,6 +24,9 @@ export function parseDateTime(text: string | undefined | null): Date | null {
   ) {
     return null;
   }
+  // Reject days a month does not have (2021-02-30) rather than rolling over, with or without a
+  // zone: the calendar day is checked before any shift to UTC.
+  if (new Date(Date.UTC(parts[0], parts[1], parts[2])).getUTCDate() !== parts[2]) return null;
   let date: Date;
   if (zone) {
     const utc = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
@@ -31,9 +34,6 @@ export function parseDateTime(text: string | undefined | null): Date | null {
   } else {
     date = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], ms);
   }
-  // Reject days a month does not have (2021-02-30) rather than rolling over.
-  const check = zone ? date.getUTCDate() : date.getDate();
-  if (!zone && check !== parts[2]) return null;
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
