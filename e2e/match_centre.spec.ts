@@ -99,7 +99,7 @@ test.describe('match centre', () => {
     expect(first.headers['x-api-key']).toBe(calendar.headers['x-api-key']);
     expect(first.headers.authorization).toBe(calendar.headers.authorization);
 
-    await expect(page.getByTestId('detail-date')).toHaveText('20 de junio 2021 - 06:00');
+    await expect(page.getByTestId('detail-date')).toHaveText('20 de junio 2021 - 18:00');
     await expect(page.getByTestId('score-local')).toContainText('Bahía Luna');
     await expect(page.getByTestId('score-visitante')).toContainText('Sierra Azul');
     await expect(page.getByTestId('score-local-goles')).toHaveText('0');

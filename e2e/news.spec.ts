@@ -104,9 +104,9 @@ test.describe('news page', () => {
     const first = list(page).getByTestId('news-featured-0');
     await expect(first).toContainText('Nuevo');
     await expect(first).toContainText('Copa Solaria');
-    await expect(first.getByTestId('news-date')).toHaveText('Martes 15, 09:05');
+    await expect(first.getByTestId('news-date')).toHaveText('Martes 15, 21:05');
     await expect(list(page).getByTestId('news-regular-1').getByTestId('news-date')).toHaveText(
-      'Martes 15 de junio - 09:05',
+      'Martes 15 de junio - 21:05',
     );
     await expect(list(page).getByTestId('news-featured-6')).toContainText('Nuevo');
     await expect(list(page).getByTestId('news-regular-1')).not.toContainText('Nuevo');
@@ -122,6 +122,21 @@ test.describe('news page', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/news-light.png` });
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('writes times on the 24-hour clock: a story at 18:00 reads 18:00 in both layouts', async ({
+    page,
+    demo,
+  }) => {
+    const own = stories(demo, 2).map((s) => ({ ...s, fecha: '2021-06-15 18:00:00' }));
+    await demo.fault({ endpoint: 'noticias', body: JSON.stringify({ datos: own }), times: 1 });
+    await openNews(page);
+    await expect(list(page).getByTestId('news-featured-0').getByTestId('news-date')).toHaveText(
+      'Martes 15, 18:00',
+    );
+    await expect(list(page).getByTestId('news-regular-1').getByTestId('news-date')).toHaveText(
+      'Martes 15 de junio - 18:00',
+    );
   });
 
   test('asks for page 1 at the end of the list and appends it; a pull goes back to page 0', async ({

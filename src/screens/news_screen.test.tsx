@@ -65,10 +65,10 @@ describe('NewsScreen', () => {
     const featured = within(screen.getByTestId('news-featured-0'));
     expect(featured.getByText('Nuevo')).toBeTruthy();
     expect(featured.getByText('Copa Solaria')).toBeTruthy();
-    expect(featured.getByTestId('news-date')).toHaveTextContent('Martes 15, 09:05');
+    expect(featured.getByTestId('news-date')).toHaveTextContent('Martes 15, 21:05');
     const regular = within(screen.getByTestId('news-regular-4'));
     expect(regular.getByText('Noticia 5')).toBeTruthy();
-    expect(regular.getByTestId('news-date')).toHaveTextContent('Martes 15 de junio - 09:05');
+    expect(regular.getByTestId('news-date')).toHaveTextContent('Martes 15 de junio - 21:05');
     expect(regular.queryByText('Nuevo')).toBeNull();
     expect(within(screen.getByTestId('news-banner-4')).getByText('Loading ads...')).toBeTruthy();
   });

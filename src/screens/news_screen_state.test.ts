@@ -1,5 +1,12 @@
 import { fakeAds } from '../platform/ads/fake';
-import { newsDate, newsEntries, _NewsScreenState } from './news_screen_state';
+import {
+  DETAIL_DATE,
+  FEATURED_DATE,
+  newsDate,
+  newsEntries,
+  REGULAR_DATE,
+  _NewsScreenState,
+} from './news_screen_state';
 import { answer, type Reply } from '../test_support/fake_reply';
 
 jest.useFakeTimers();
@@ -76,9 +83,9 @@ describe('newsEntries', () => {
 
 describe('newsDate', () => {
   it.each([
-    ['EEEE dd, hh:mm', true, 'Martes 15, 09:05'],
-    ['EEEE dd [de] MMMM - hh:mm', true, 'Martes 15 de junio - 09:05'],
-    ['d MMMM yyyy, h:mm a', false, '15 junio 2021, 9:05 p.\u00a0m.'],
+    [FEATURED_DATE, true, 'Martes 15, 21:05'],
+    [REGULAR_DATE, true, 'Martes 15 de junio - 21:05'],
+    [DETAIL_DATE, false, '15 junio 2021, 9:05 p.\u00a0m.'],
   ])('%s (capitalised: %p) → %s', (pattern, capital, text) => {
     expect(newsDate('2021-06-15 21:05:00', pattern, capital)).toBe(text);
   });

@@ -8,9 +8,12 @@ import { ScreenState } from '../util/state';
 /** Records asked for per page. */
 export const PAGE_SIZE = 20;
 
-/** Date patterns of the two list layouts and of the detail page. */
-export const FEATURED_DATE = 'EEEE dd, hh:mm';
-export const REGULAR_DATE = 'EEEE dd [de] MMMM - hh:mm';
+/**
+ * Date patterns of the two list layouts and of the detail page. The list writes no day half, so
+ * it takes the 24-hour clock (a 12-hour "09:05" would be read as the morning).
+ */
+export const FEATURED_DATE = 'EEEE dd, HH:mm';
+export const REGULAR_DATE = 'EEEE dd [de] MMMM - HH:mm';
 export const DETAIL_DATE = 'd MMMM yyyy, h:mm a';
 
 /** A record's `fecha` in Spanish by `pattern`; nothing when it is not a readable date-time. */

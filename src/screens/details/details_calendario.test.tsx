@@ -125,7 +125,7 @@ describe('header', () => {
   it('shows the date, both sides and the score, over the fixed navy gradient', async () => {
     serve();
     show();
-    expect(screen.getByTestId('detail-date').props.children).toBe('13 de junio 2021 - 06:00 ');
+    expect(screen.getByTestId('detail-date').props.children).toBe('13 de junio 2021 - 18:00 ');
     expect(screen.getByTestId('score-local')).toHaveTextContent('0Valle Dorado');
     expect(screen.getByTestId('score-visitante')).toHaveTextContent('0Solaria Norte');
     expect(screen.getAllByRole('tab').map((t) => t.props.children)).toHaveLength(3);
@@ -141,9 +141,10 @@ describe('header', () => {
   });
 
   it.each([
-    ['2021-06-13 18:00:00', '13 de junio 2021 - 06:00 '],
+    ['2021-06-13 18:00:00', '13 de junio 2021 - 18:00 '],
     ['2021-07-04 09:05:00', '04 de julio 2021 - 09:05 '],
-    ['2021-06-20 00:30:00', '20 de junio 2021 - 12:30 '],
+    ['2021-06-20 00:30:00', '20 de junio 2021 - 00:30 '],
+    ['2027-01-02 23:45:00', '02 de enero 2027 - 23:45 '],
   ])('date %s reads %p', (fecha, shown) => expect(headerDate(fecha)).toBe(shown));
 });
 

@@ -61,11 +61,14 @@ const SOFT_WHITE = 'rgba(255,255,255,0.72)';
 const BOX = 'rgba(255,255,255,0.08)';
 const DIVIDER = 'rgba(255,255,255,0.16)';
 
-/** "13 de junio 2021 - 06:00 ": 12-hour clock, no day half, a trailing blank. */
+/**
+ * "13 de junio 2021 - 18:00 ", with a trailing blank. No day half is written, so the hour is on
+ * the 24-hour clock, as in the information box below.
+ */
 export function headerDate(fecha: string | undefined): string {
   const when = parseDateTime(fecha);
   if (!when) return fecha ?? '';
-  return Constants.capitalize(formatEs(when, 'dd [de] MMMM yyyy - hh:mm '));
+  return Constants.capitalize(formatEs(when, 'dd [de] MMMM yyyy - HH:mm '));
 }
 
 /** The kick-off as the long Spanish date with the time: "domingo, 13 de junio de 2021, 18:00". */
