@@ -13,9 +13,14 @@ export function createNavigatorKey(): NavigationContainerRefWithCurrent<Root> {
   let current: NavigationContainerRef<Root> | null = null;
   const target = { current: null };
   return new Proxy(target, {
-    get(_, name) {
+    get(obj, name, receiver) {
       if (name === 'current') return current;
       if (name === 'isReady') return () => current?.isReady() ?? false;
+      // React checks `hasOwnProperty('current')` on a ref, and a `then` would make it look like a
+      // promise: what every object has stays the object's own.
+      if (typeof name === 'symbol' || name in Object.prototype || name === 'then') {
+        return Reflect.get(obj, name, receiver);
+      }
       return (...args: unknown[]) => {
         const method = (current as unknown as Record<PropertyKey, unknown> | null)?.[name];
         return typeof method === 'function' ? method.apply(current, args) : undefined;
