@@ -1,5 +1,8 @@
 // `npm start`: the demo content server (live clock) and the web app, together. Ctrl-C stops both.
+// The app's address is printed once its first bundle is built, so it opens at once.
+//   npm start [-- --log-requests]   (the demo server's line per request)
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 import { bin, root, stopAll } from './lib';
 import { loadEnv } from '../server/env';
@@ -7,14 +10,37 @@ import { loadEnv } from '../server/env';
 const env = loadEnv();
 const origin = new URL(env.EXPO_PUBLIC_CONTENT_ORIGIN ?? 'http://127.0.0.1:8787');
 const webPort = process.env.WEB_PORT ?? '8081';
+const webOrigin = `http://localhost:${webPort}`;
+const logRequests = process.argv.includes('--log-requests');
 const children: ChildProcess[] = [];
 
-function start(name: string, cmd: string, args: string[], extraEnv: Record<string, string> = {}) {
+// Expo's lines that name the address before anything is built, list every variable of .env, or
+// only say that it is offline.
+const EXPO_NOISE = [
+  /^Waiting on http/,
+  /^Logs for your project will appear below/,
+  /^env: export /,
+  /React Native DevTools/,
+];
+
+function start(
+  name: string,
+  cmd: string,
+  args: string[],
+  extraEnv: Record<string, string> = {},
+  filter?: RegExp[],
+) {
   const child = spawn(cmd, args, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['inherit', filter ? 'pipe' : 'inherit', 'inherit'],
     env: { ...process.env, ...extraEnv },
   });
+  if (filter && child.stdout) {
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const plain = line.replace(/\x1b\[[0-9;]*m/g, '').trim();
+      if (!filter.some((re) => re.test(plain))) console.log(line);
+    });
+  }
   child.on('exit', (code, signal) => {
     if (!stopping) {
       console.error(`${name} stopped (${code ?? signal}); stopping everything.`);
@@ -33,22 +59,67 @@ function shutdown(code = 0) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-start('Demo content server', bin('tsx'), [
-  'server/main.ts',
-  '--clock',
-  'live',
-  '--host',
-  origin.hostname,
-  '--port',
-  origin.port || '80',
-]);
-start('Web app', bin('expo'), ['start', '--web', '--port', webPort], {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  BROWSER: 'none',
-});
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-setTimeout(() => {
-  console.log('\n  Demo content server: ' + origin.origin);
-  console.log(`  Web app:             http://localhost:${webPort}\n  (Ctrl-C stops both)\n`);
-}, 1500);
+/** The page, once the dev server answers. */
+async function page(): Promise<string> {
+  for (;;) {
+    if (stopping) throw new Error('stopped');
+    try {
+      const res = await fetch(webOrigin);
+      if (res.ok) return await res.text();
+    } catch {
+      // not listening yet
+    }
+    await sleep(300);
+  }
+}
+
+/** Asks for the page's scripts as a browser would: Metro answers when the bundle is built. */
+async function firstBundle(): Promise<boolean> {
+  const html = await page();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let ok = true;
+  for (const src of scripts) {
+    const res = await fetch(new URL(src, webOrigin));
+    await res.arrayBuffer();
+    ok &&= res.ok;
+  }
+  return ok;
+}
+
+start(
+  'Demo content server',
+  bin('tsx'),
+  [
+    'server/main.ts',
+    '--clock',
+    'live',
+    '--host',
+    origin.hostname,
+    '--port',
+    origin.port || '80',
+    ...(logRequests ? ['--log-requests'] : []),
+  ],
+  {},
+);
+start(
+  'Web app',
+  bin('expo'),
+  ['start', '--web', '--port', webPort],
+  { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', BROWSER: 'none' },
+  EXPO_NOISE,
+);
+
+firstBundle().then(
+  (ok) => {
+    if (!ok) {
+      console.error(`\n  The first bundle failed (above). Fix it, then open ${webOrigin}\n`);
+      return;
+    }
+    console.log(`\n  Golvara is ready:     ${webOrigin}`);
+    console.log(`  Demo content server:  ${origin.origin} (live clock)`);
+    console.log('  Ctrl-C stops both.\n');
+  },
+  () => {},
+);

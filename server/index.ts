@@ -20,6 +20,8 @@ export interface StartOptions {
   now?: Date;
   /** Gets one line per answered request (method, path, status; never headers or query). */
   log?: (line: string) => void;
+  /** Gets a line per request that failed inside the server; default: `log`. */
+  logError?: (line: string) => void;
 }
 
 export interface RunningServer {
@@ -52,7 +54,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   };
   const server = createServer((req, res) => {
     handle(ctx, req, res).catch((err: unknown) => {
-      ctx.log?.(`error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${String(err)}`);
+      (opts.logError ?? ctx.log)?.(
+        `error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${String(err)}`,
+      );
       if (!res.headersSent && !res.destroyed) {
         res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
         res.end(JSON.stringify({ error: 'Error interno' }));

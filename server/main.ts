@@ -1,10 +1,15 @@
 // Demo content server from the command line:
-//   tsx server/main.ts [--port N] [--host H] [--clock fixed|live] [--now ISO]
+//   tsx server/main.ts [--port N] [--host H] [--clock fixed|live] [--now ISO] [--log-requests]
 
 import { startServer, type StartOptions } from './index';
 
-function parseArgs(argv: string[]): StartOptions {
-  const opts: StartOptions = {};
+interface Options extends StartOptions {
+  /** One line per answered request; off so that a terminal shows what a person needs. */
+  logRequests?: boolean;
+}
+
+function parseArgs(argv: string[]): Options {
+  const opts: Options = {};
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = argv[i + 1];
@@ -36,6 +41,9 @@ function parseArgs(argv: string[]): StartOptions {
         opts.now = now;
         break;
       }
+      case '--log-requests':
+        opts.logRequests = true;
+        break;
       default:
         throw new Error(`unknown option ${arg}`);
     }
@@ -45,17 +53,22 @@ function parseArgs(argv: string[]): StartOptions {
 }
 
 async function main(): Promise<void> {
-  let opts: StartOptions;
+  let opts: Options;
   try {
     opts = parseArgs(process.argv.slice(2));
   } catch (err) {
     console.error(String((err as Error).message));
     console.error(
-      'usage: tsx server/main.ts [--port N] [--host H] [--clock fixed|live] [--now ISO]',
+      'usage: tsx server/main.ts [--port N] [--host H] [--clock fixed|live] [--now ISO] [--log-requests]',
     );
     process.exit(2);
   }
-  const server = await startServer({ ...opts, log: (line) => console.log(line) });
+  const { logRequests, ...start } = opts;
+  const server = await startServer({
+    ...start,
+    log: logRequests ? (line) => console.log(line) : undefined,
+    logError: (line) => console.error(line),
+  });
   console.log(`Demo content server: ${server.origin} (clock: ${opts.clock})`);
   const stop = () => {
     server.close().then(() => process.exit(0));
