@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -18,19 +18,100 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Debian's chromium from PATH, or CHROMIUM_PATH. */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
+const SYSTEM_BROWSERS = [
+  'chromium',
+  'chromium-browser',
+  'google-chrome',
+  'google-chrome-stable',
+  'chrome',
+];
+
+export interface BrowserLookup {
+  env: NodeJS.ProcessEnv;
+  /** Where Playwright keeps the Chromium it installs (whether or not it is there). */
+  playwrightPath: () => string | undefined;
+  isFile: (file: string) => boolean;
+}
+
+/** `CHROMIUM_PATH`, else Playwright's own Chromium, else the system's Chromium or Chrome on PATH. */
+export function findChromium({ env, playwrightPath, isFile }: BrowserLookup): string | undefined {
+  if (env.CHROMIUM_PATH) {
+    if (isFile(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+    throw new Error(`CHROMIUM_PATH names ${env.CHROMIUM_PATH}, which is not there`);
+  }
+  const own = playwrightPath();
+  if (own && isFile(own)) return own;
+  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  for (const name of SYSTEM_BROWSERS) {
+    for (const dir of dirs) {
+      const file = path.join(dir, name);
+      if (isFile(file)) return file;
     }
   }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  return undefined;
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function playwrightChromium(): string | undefined {
+  try {
+    // Loaded here: most scripts that use this file never need it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { chromium } = require('@playwright/test') as typeof import('@playwright/test');
+    return chromium.executablePath();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Debian or Ubuntu, where the `chromium` package is one apt-get away. */
+function isDebianLike(): boolean {
+  try {
+    const release = readFileSync('/etc/os-release', 'utf8');
+    return /^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(release);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A Chromium for the browser tests: found as `findChromium` says; when there is none, installed
+ * from the `chromium` package on Debian or Ubuntu as root, else an error naming the command.
+ */
+export function chromiumPath(): string {
+  const lookup: BrowserLookup = {
+    env: process.env,
+    playwrightPath: playwrightChromium,
+    isFile: isExecutable,
+  };
+  const found = findChromium(lookup);
+  if (found) return found;
+  if (isDebianLike() && process.getuid?.() === 0) {
+    console.log('No Chromium found: installing the "chromium" package with apt-get…');
+    const apt = {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    } as const;
+    try {
+      execFileSync('apt-get', ['update', '-qq'], apt);
+      execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], apt);
+    } catch {
+      throw new Error('Installing the "chromium" package failed (apt-get, above)');
+    }
+    const installed = findChromium(lookup);
+    if (installed) return installed;
+  }
+  throw new Error(
+    'No Chromium or Chrome found: run "npx playwright install chromium" (or install your ' +
+      "system's chromium package, or set CHROMIUM_PATH to a Chromium binary)",
+  );
 }
 
 export function run(cmd: string, args: string[], options: SpawnOptions = {}): Promise<void> {
