@@ -15,11 +15,12 @@ import {
 
 import { useAppTheme } from '../providers/app_provider_context';
 import { BannerAdWidget } from '../util/ads';
+import { headerHeight, type CalendarRow } from '../util/calendar_rows';
 import { cssColor, type AppTheme } from '../util/const';
 import { useRowScale } from '../util/row_scale';
 import { useScreenState } from '../util/use_screen_state';
 import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
-import { DAY_HEADER_HEIGHT, DayHeader, type CalendarRow } from '../widget/day_header';
+import { DayHeader } from '../widget/day_header';
 import {
   PullToRefresh,
   type PullListProps,
@@ -91,7 +92,7 @@ function Failure({ theme }: { theme: AppTheme }) {
 }
 
 const rowHeight = (row: CalendarRow, scale: number) =>
-  (row.kind === 'header' ? DAY_HEADER_HEIGHT : CARD_HEIGHT) * scale;
+  (row.kind === 'header' ? headerHeight(row) : CARD_HEIGHT) * scale;
 
 function CalendarList({
   rows,
@@ -140,7 +141,7 @@ function CalendarList({
   const renderRow = useCallback<ListRenderItem<CalendarRow>>(
     ({ item }) =>
       item.kind === 'header' ? (
-        <DayHeader match={item.match} />
+        <DayHeader match={item.match} day={item.day} lone={item.lone} />
       ) : (
         <Calendario calendario={item.calendario} ultimo={item.ultimo} generation={delivery} />
       ),

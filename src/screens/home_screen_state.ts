@@ -5,7 +5,7 @@ import { formatEs, parseDateTime, wholeDaysBetween } from '../util/dates';
 import { LoopRunner, type LoopEvent } from '../util/live_loop';
 import { fetchDatos, queryValue, zonahoraria } from '../util/request';
 import { ScreenState } from '../util/state';
-import { calendarRows, type CalendarRow } from '../widget/day_header';
+import { calendarRows, type CalendarRow } from '../util/calendar_rows';
 
 /** The opening match day, local time. */
 export const OPENING_DATE = new Date(2021, 5, 14, 0, 0, 0);

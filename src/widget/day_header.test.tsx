@@ -4,7 +4,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { fakePreferences } from '../platform/preferences/fake';
 import { List_calendario } from '../podo';
 import { AppProviderRegistry } from '../providers/app_provider_context';
-import { calendarRows, dayHeaderLines, dayKey, DayHeader } from './day_header';
+import { DAY_HEADER_HEIGHT, DayHeader, LONE_DAY_HEADER_HEIGHT } from './day_header';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -14,63 +14,6 @@ const colorScheme = useColorScheme as jest.Mock;
 
 const m = (id: string, fecha: string | undefined, grupo = 'Grupo A', etapa = 'Fase de grupos') =>
   List_calendario.fromJson({ idcalendario: id, fecha, grupo, etapa });
-
-describe('calendarRows', () => {
-  it('heads every run of one day, naming it after the last match of that day in the list', () => {
-    const list = [
-      m('1', '2021-06-13 10:00:00'),
-      m('2', '2021-06-13 13:00:00'),
-      m('3', '2021-06-14 10:00:00', 'Grupo B'),
-      m('4', '2021-06-13 21:00:00', 'Grupo C', 'Octavos'),
-    ];
-    const rows = calendarRows(list, 'd1');
-    expect(
-      rows.map((r) =>
-        r.kind === 'header'
-          ? `H${r.match.idcalendario}`
-          : `${r.calendario.idcalendario}:${r.ultimo}`,
-      ),
-    ).toEqual(['H4', '1:0', '2:1', 'H3', '3:1', 'H4', '4:1']);
-    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
-    expect(rows.every((r) => r.key.startsWith('d1-'))).toBe(true);
-  });
-
-  it('gives an empty list no rows', () => {
-    expect(calendarRows([])).toEqual([]);
-  });
-
-  it.each([
-    ['2021-06-13 18:00:00', '2021-06-13 '],
-    ['2021-06-13', '2021-06-13'],
-    ['', ''],
-    [undefined, ''],
-  ])('takes the day key of %p as %p', (fecha, key) => {
-    expect(dayKey(fecha)).toBe(key);
-  });
-
-  it('groups short dates by their whole text', () => {
-    const rows = calendarRows([m('1', '2021-06-13'), m('2', '2021-06-13'), m('3', undefined)]);
-    expect(rows.map((r) => r.kind)).toEqual(['header', 'card', 'card', 'header', 'card']);
-  });
-});
-
-describe('dayHeaderLines', () => {
-  it.each([
-    ['2021-06-13 18:00:00', 'domingo , 13 de junio de 2021'],
-    ['2021-06-13', 'domingo , 13 de junio de 2021'],
-    ['13/06/2021', ''],
-    [undefined, ''],
-  ])('writes %p as %p', (fecha, date) => {
-    expect(dayHeaderLines(m('1', fecha)).date).toBe(date);
-  });
-
-  it('writes the group and the stage', () => {
-    expect(dayHeaderLines(m('1', undefined, 'Grupo B', 'Fase de grupos')).detail).toBe(
-      'Grupo B - Fase de grupos',
-    );
-    expect(dayHeaderLines(List_calendario.fromJson({})).detail).toBe(' - ');
-  });
-});
 
 describe('DayHeader', () => {
   async function colourOf(device: 'light' | 'dark', stored: 'light' | 'dark', alwaysWhite = false) {
@@ -94,5 +37,21 @@ describe('DayHeader', () => {
     ['dark', 'dark', true, '#0F1C46'],
   ] as const)('device %s, theme %s, always white %p: %s', async (device, stored, white, colour) => {
     expect(await colourOf(device, stored, white)).toBe(colour);
+  });
+
+  it('names every group of the day and draws a one-match day shorter', async () => {
+    colorScheme.mockReturnValue('light');
+    const day = [m('1', '2021-06-20 10:00:00'), m('2', '2021-06-20 13:00:00', 'Grupo B')];
+    render(
+      <AppProviderRegistry>
+        <DayHeader match={day[1]} day={day} />
+        <DayHeader match={day[0]} lone />
+      </AppProviderRegistry>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Grupo A / Grupo B - Fase de grupos')).toBeTruthy();
+    expect(
+      screen.getAllByTestId('day-header').map((h) => StyleSheet.flatten(h.props.style).height),
+    ).toEqual([DAY_HEADER_HEIGHT, LONE_DAY_HEADER_HEIGHT]);
   });
 });

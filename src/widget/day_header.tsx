@@ -3,65 +3,13 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import type { List_calendario } from '../podo';
 import { useAppTheme, useProviderTheme } from '../providers/app_provider_context';
+import { dayHeaderLines, headerHeight } from '../util/calendar_rows';
 import { cssColor } from '../util/const';
-import { formatEs, parseDateTime } from '../util/dates';
 import { useRowScale } from '../util/row_scale';
 
-/** Height of a header row, its gap above the box included. */
-export const DAY_HEADER_HEIGHT = 80;
-
-export const DAY_PATTERN = 'EEEE , dd [de] MMMM [de] yyyy';
+export { DAY_HEADER_HEIGHT, LONE_DAY_HEADER_HEIGHT } from '../util/calendar_rows';
 
 const NAVY = 0xff0f1c46;
-
-/** Matches of one day share this key: the date and the blank after it. */
-export function dayKey(fecha: string | undefined): string {
-  return (fecha ?? '').substring(0, 11);
-}
-
-export type CalendarRow =
-  | {
-      readonly kind: 'header';
-      readonly key: string;
-      /** The last match of the whole list with this day key: the header reads it. */
-      readonly match: List_calendario;
-    }
-  | {
-      readonly kind: 'card';
-      readonly key: string;
-      readonly calendario: List_calendario;
-      /** "1" when the match closes its day's block. */
-      readonly ultimo: '1' | '0';
-    };
-
-/**
- * The matches in the server's order under a header per run of one day. `keyPrefix` makes the
- * rows' keys, so a list that wants fresh cards passes a new prefix.
- */
-export function calendarRows(matches: readonly List_calendario[], keyPrefix = ''): CalendarRow[] {
-  const lastOfDay = new Map<string, List_calendario>();
-  for (const m of matches) lastOfDay.set(dayKey(m.fecha), m);
-  const rows: CalendarRow[] = [];
-  matches.forEach((m, i) => {
-    const key = dayKey(m.fecha);
-    if (i === 0 || dayKey(matches[i - 1].fecha) !== key) {
-      rows.push({ kind: 'header', key: `${keyPrefix}-h${i}`, match: lastOfDay.get(key)! });
-    }
-    const next = matches[i + 1];
-    const ultimo = next === undefined || dayKey(next.fecha) !== key ? '1' : '0';
-    rows.push({ kind: 'card', key: `${keyPrefix}-${i}`, calendario: m, ultimo });
-  });
-  return rows;
-}
-
-/** The header's two lines; the date line is empty when `fecha` is no date-time. */
-export function dayHeaderLines(match: List_calendario): { date: string; detail: string } {
-  const when = parseDateTime(match.fecha);
-  return {
-    date: when ? formatEs(when, DAY_PATTERN) : '',
-    detail: `${match.grupo ?? ''} - ${match.etapa ?? ''}`,
-  };
-}
 
 /**
  * Lines are white only on a light device with the light theme chosen, or with `alwaysWhite`
@@ -69,9 +17,16 @@ export function dayHeaderLines(match: List_calendario): { date: string; detail: 
  */
 export function DayHeader({
   match,
+  day = [match],
+  lone = false,
   alwaysWhite = false,
 }: {
+  /** The day's last match in the list. */
   match: List_calendario;
+  /** Every match of the day, for the groups line; the last match alone when not given. */
+  day?: readonly List_calendario[];
+  /** Its run holds one match: the shorter header. */
+  lone?: boolean;
   alwaysWhite?: boolean;
 }) {
   const theme = useAppTheme();
@@ -81,8 +36,8 @@ export function DayHeader({
   const white =
     (alwaysWhite || (deviceLight && chosen.brightness === 'light')) && theme.brightness !== 'dark';
   const color = white ? '#FFFFFF' : cssColor(NAVY);
-  const { date, detail } = dayHeaderLines(match);
-  const height = DAY_HEADER_HEIGHT * useRowScale();
+  const { date, detail } = dayHeaderLines(day);
+  const height = headerHeight({ lone }) * useRowScale();
   return (
     <HeaderBox
       date={date}

@@ -93,14 +93,14 @@ describe('Fase_grupos', () => {
     await open('Jornada 2');
     expect(screen.getByRole('header').props.children).toBe('Jornada 2');
     expect(screen.getAllByTestId('day-header')).toHaveLength(3);
-    // Both headers of the 19th read the last match of that day.
+    // Both headers of the 19th name every group of that day, in the order they come.
     const details = screen
       .getAllByTestId('day-header')
       .map((h) => h.findAllByType(Text)[1].props.children);
     expect(details).toEqual([
-      'Grupo 4 - Fase de grupos',
+      'Grupo 1 / Grupo 3 / Grupo 4 - Fase de grupos',
       'Grupo 2 - Fase de grupos',
-      'Grupo 4 - Fase de grupos',
+      'Grupo 1 / Grupo 3 / Grupo 4 - Fase de grupos',
     ]);
     // The last card of a day has rounded bottom corners.
     const last = screen

@@ -28,7 +28,13 @@ export function Fase_grupos({ route }: Props) {
           // At most ten matches: the whole list is laid out and scrolls with the body.
           state.rows.map((row) =>
             row.kind === 'header' ? (
-              <DayHeader key={row.key} match={row.match} alwaysWhite />
+              <DayHeader
+                key={row.key}
+                match={row.match}
+                day={row.day}
+                lone={row.lone}
+                alwaysWhite
+              />
             ) : (
               <Calendario key={row.key} calendario={row.calendario} ultimo={row.ultimo} />
             ),

@@ -2,7 +2,7 @@ import { List_calendario } from '../../podo';
 import { Constants } from '../../util/const';
 import { queryValue, zonahoraria } from '../../util/request';
 import { ScreenState } from '../../util/state';
-import { calendarRows, type CalendarRow } from '../../widget/day_header';
+import { calendarRows, type CalendarRow } from '../../util/calendar_rows';
 import { fetchListOrEmpty } from './menu_fetch';
 
 /** One round's matches, fetched once; only the cards change afterwards. */

@@ -1,0 +1,98 @@
+// The calendar's rows, grouped by day, and the texts and heights of their day headers. Plain
+// values only: the screens' state classes build their rows here.
+
+import type { List_calendario } from '../podo';
+import { formatEs, parseDateTime } from './dates';
+
+/** Height of a header row, its gap above the box included. */
+export const DAY_HEADER_HEIGHT = 80;
+/**
+ * A day of one match is drawn 70 + 80 high, as the list's start offset counts it: its header is
+ * the shorter part.
+ */
+export const LONE_DAY_HEADER_HEIGHT = 70;
+
+export const DAY_PATTERN = 'EEEE , dd [de] MMMM [de] yyyy';
+
+/** Matches of one day share this key: the date and the blank after it. */
+export function dayKey(fecha: string | undefined): string {
+  return (fecha ?? '').substring(0, 11);
+}
+
+export interface HeaderRow {
+  readonly kind: 'header';
+  readonly key: string;
+  /** The last match of the whole list with this day key: the date line reads it. */
+  readonly match: List_calendario;
+  /** Every match of the list with this day key, in the list's order. */
+  readonly day: readonly List_calendario[];
+  /** The run under this header holds one match. */
+  readonly lone: boolean;
+}
+
+export interface CardRow {
+  readonly kind: 'card';
+  readonly key: string;
+  readonly calendario: List_calendario;
+  /** "1" when the match closes its day's block. */
+  readonly ultimo: '1' | '0';
+}
+
+export type CalendarRow = HeaderRow | CardRow;
+
+/**
+ * The matches in the server's order under a header per run of one day. `keyPrefix` makes the
+ * rows' keys, so a list that wants fresh cards passes a new prefix.
+ */
+export function calendarRows(matches: readonly List_calendario[], keyPrefix = ''): CalendarRow[] {
+  const days = new Map<string, List_calendario[]>();
+  for (const m of matches) {
+    const key = dayKey(m.fecha);
+    const day = days.get(key);
+    if (day) day.push(m);
+    else days.set(key, [m]);
+  }
+  const rows: CalendarRow[] = [];
+  matches.forEach((m, i) => {
+    const key = dayKey(m.fecha);
+    const next = matches[i + 1];
+    const closes = next === undefined || dayKey(next.fecha) !== key;
+    if (i === 0 || dayKey(matches[i - 1].fecha) !== key) {
+      const day = days.get(key)!;
+      rows.push({
+        kind: 'header',
+        key: `${keyPrefix}-h${i}`,
+        match: day[day.length - 1],
+        day,
+        lone: closes,
+      });
+    }
+    rows.push({ kind: 'card', key: `${keyPrefix}-${i}`, calendario: m, ultimo: closes ? '1' : '0' });
+  });
+  return rows;
+}
+
+export const headerHeight = (row: Pick<HeaderRow, 'lone'>): number =>
+  row.lone ? LONE_DAY_HEADER_HEIGHT : DAY_HEADER_HEIGHT;
+
+/** Each distinct text once, in order; blanks count only when nothing else is there. */
+function distinct(texts: readonly string[]): string {
+  const seen = [...new Set(texts)];
+  if (seen.length === 1) return seen[0];
+  return seen.filter((t) => t !== '').join(' / ');
+}
+
+/**
+ * The header's two lines: the date of the day's last match (empty when it is no date-time),
+ * then its group and stage. A day of several groups names each once, in the order they come.
+ */
+export function dayHeaderLines(day: readonly List_calendario[]): { date: string; detail: string } {
+  const last = day[day.length - 1];
+  const when = parseDateTime(last?.fecha);
+  const grupo = distinct(day.map((m) => m.grupo ?? ''));
+  const etapa = distinct(day.map((m) => m.etapa ?? ''));
+  return {
+    date: when ? formatEs(when, DAY_PATTERN) : '',
+    detail: `${grupo} - ${etapa}`,
+  };
+}
