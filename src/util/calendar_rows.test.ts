@@ -64,7 +64,10 @@ describe('calendarRows', () => {
     let day = '';
     for (const row of calendarRows(list)) {
       if (row.kind === 'header') day = dayKey(row.match.fecha);
-      heights.set(day, (heights.get(day) ?? 0) + (row.kind === 'header' ? headerHeight(row) : CARD));
+      heights.set(
+        day,
+        (heights.get(day) ?? 0) + (row.kind === 'header' ? headerHeight(row) : CARD),
+      );
     }
     expect([...heights.values()]).toEqual([150, 240, 320]);
   });

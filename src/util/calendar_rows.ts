@@ -67,7 +67,12 @@ export function calendarRows(matches: readonly List_calendario[], keyPrefix = ''
         lone: closes,
       });
     }
-    rows.push({ kind: 'card', key: `${keyPrefix}-${i}`, calendario: m, ultimo: closes ? '1' : '0' });
+    rows.push({
+      kind: 'card',
+      key: `${keyPrefix}-${i}`,
+      calendario: m,
+      ultimo: closes ? '1' : '0',
+    });
   });
   return rows;
 }
