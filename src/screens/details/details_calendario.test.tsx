@@ -133,11 +133,41 @@ describe('header', () => {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#0F1C46', '#383A47']);
-    // The answer's score reaches the header at the next build (the 5 s tick).
-    await advance(1500);
-    expect(screen.getByTestId('score-local-goles')).toHaveTextContent('0');
-    await advance(4000);
+    // The opening answer's score reaches the header at once, without a build.
+    await advance(10);
     expect(screen.getByTestId('score-local-goles')).toHaveTextContent('1');
+  });
+
+  it('tells the state under the score and reads as one phrase, ticking with the clock', async () => {
+    const server = serve();
+    show(record({ tiempo: '2', min: '2021-06-13 18:49:30', goles_local: '1' }));
+    await advance(10);
+    const summary = (name: string) => expect(screen.getByRole('summary', { name })).toBeTruthy();
+    summary('Valle Dorado 1, Solaria Norte 0, minuto 65 del segundo tiempo');
+    expect(screen.getByTestId('estado-minuto')).toHaveTextContent("65 '2");
+    await advance(60_000);
+    expect(screen.getByTestId('estado-minuto')).toHaveTextContent("66 '2");
+    // A goal and the final whistle, both from a poll.
+    const info = {
+      goles_local: '1',
+      goles_visitante: '1',
+      tiempo: '6',
+      min: '2021-06-13 19:50:00',
+    };
+    server.reply = { body: { datos: datos({ informacion: [info] }) } };
+    await advance(15_100);
+    expect(screen.getByTestId('estado-etiqueta')).toHaveTextContent('Finalizado');
+    summary('Valle Dorado 1, Solaria Norte 1, finalizado');
+  });
+
+  it.each([
+    ['7', 'estado-etiqueta', 'Medio tiempo', 'Valle Dorado 0, Solaria Norte 0, medio tiempo'],
+    ['0', 'estado-comienzo', '18:00', 'Valle Dorado 0, Solaria Norte 0, comienza a las 18:00'],
+  ])('code %s shows %s %p', (tiempo, testID, text, spoken) => {
+    serve({ status: 500, body: {} });
+    show(record({ tiempo, min: '2021-06-13 18:00:00' }));
+    expect(screen.getByTestId(testID)).toHaveTextContent(text);
+    expect(screen.getByRole('summary', { name: spoken })).toBeTruthy();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -32,6 +33,12 @@ import { BannerAdWidget } from '../../util/ads';
 import { Constants, cssColor } from '../../util/const';
 import { formatEs, parseDateTime } from '../../util/dates';
 import { useScreenState } from '../../util/use_screen_state';
+import { LiveBar } from '../../widget/cards_calendario';
+import {
+  spokenCard,
+  type StatusElement,
+  type _CalendarioState,
+} from '../../widget/cards_calendario_state';
 import { BackIcon, ClockIcon, FlagIcon, MapPinIcon } from '../../widget/icons';
 import { CachedPicture } from './cached_picture';
 import {
@@ -60,6 +67,10 @@ const WHITE = '#FFFFFF';
 const SOFT_WHITE = 'rgba(255,255,255,0.72)';
 const BOX = 'rgba(255,255,255,0.08)';
 const DIVIDER = 'rgba(255,255,255,0.16)';
+// A phone reads an accessible view as one element; a browser also needs its parts hidden.
+const WEB = Platform.OS === 'web';
+/** The live red, light enough to read on the navy. */
+const LIVE_RED = '#FF6B63';
 
 /**
  * "13 de junio 2021 - 18:00 ", with a trailing blank. No day half is written, so the hour is on
@@ -127,20 +138,70 @@ function CentredBox({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
+/** The match's state under the score, as its card shows it, in the header's colours. */
+const HeaderStatus = memo(function HeaderStatus({ status }: { status: StatusElement }) {
+  if (status.kind === 'minute') {
+    return (
+      <View style={styles.status}>
+        <Text style={styles.statusMinute} testID="estado-minuto">
+          {status.text}
+        </Text>
+        <LiveBar />
+      </View>
+    );
+  }
+  if (status.kind === 'label') {
+    const blue = status.tone === 'blue';
+    return (
+      <View style={styles.status}>
+        <View style={[styles.statusFrame, blue ? styles.statusFrameBlue : styles.statusFrameRed]}>
+          <Text
+            style={[styles.statusLabel, blue ? styles.statusLabelBlue : styles.statusLabelRed]}
+            testID="estado-etiqueta"
+          >
+            {status.text}
+          </Text>
+          {status.bar && <LiveBar thin={status.bar === 'thin'} />}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.status}>
+      <Text style={styles.statusKickoff} testID="estado-comienzo">
+        {status.text}
+      </Text>
+    </View>
+  );
+});
+
 interface HeaderProps {
   readonly calendario: List_calendario;
   readonly golesLocal: string | undefined;
   readonly golesVisitante: string | undefined;
+  /** The match clock: the header redraws with its minute. */
+  readonly reloj: _CalendarioState;
   readonly onBack: () => void;
+  /** A control at the right end of the date row. */
+  readonly action?: ReactNode;
 }
 
-// Drawn again only when its score or record changes, that is at a build of the page.
+// Drawn again when its score changes and when the clock moves.
 const Header = memo(function Header({
   calendario,
   golesLocal,
   golesVisitante,
+  reloj,
   onBack,
+  action,
 }: HeaderProps) {
+  useSyncExternalStore(reloj.subscribe, reloj.getSnapshot, reloj.getSnapshot);
+  const status = reloj.timeState();
+  // One phrase for a screen reader: "Granvalle 1, Isla Cerúlea 1, minuto 65 del segundo tiempo".
+  const spoken = spokenCard(
+    { ...reloj.calendario, goles_local: golesLocal, goles_visitante: golesVisitante },
+    status,
+  );
   return (
     <View style={styles.header}>
       <View style={styles.dateRow}>
@@ -157,16 +218,22 @@ const Header = memo(function Header({
         <Text style={styles.date} testID="detail-date">
           {headerDate(calendario.fecha)}
         </Text>
+        {action}
       </View>
-      <View style={styles.scoreRow}>
-        <Crest uri={calendario.img_local} size={56} />
-        <_Score goles={golesLocal} nombreEquipo={calendario.eq_local} testID="score-local" />
-        <_Score
-          goles={golesVisitante}
-          nombreEquipo={calendario.eq_visitante}
-          testID="score-visitante"
-        />
-        <Crest uri={calendario.img_visitante} size={56} />
+      <View accessible role="summary" aria-label={spoken} testID="detail-marcador">
+        <View style={styles.scoreRow} aria-hidden={WEB}>
+          <Crest uri={calendario.img_local} size={56} />
+          <_Score goles={golesLocal} nombreEquipo={calendario.eq_local} testID="score-local" />
+          <_Score
+            goles={golesVisitante}
+            nombreEquipo={calendario.eq_visitante}
+            testID="score-visitante"
+          />
+          <Crest uri={calendario.img_visitante} size={56} />
+        </View>
+        <View aria-hidden={WEB} testID="detail-estado">
+          <HeaderStatus status={status} />
+        </View>
       </View>
     </View>
   );
@@ -570,6 +637,7 @@ export function DetailCalendarioPage({ route, navigation }: Props) {
           calendario={calendario}
           golesLocal={state.marcador.local}
           golesVisitante={state.marcador.visitante}
+          reloj={state.reloj}
           onBack={onBack}
         />
         <TabBar controller={state.tabController} />
@@ -612,7 +680,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 8, paddingBottom: 4 },
   dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  date: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 15, marginLeft: 4, flexShrink: 1 },
+  date: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 15, marginLeft: 4, flex: 1 },
   scoreRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -636,6 +704,22 @@ const styles = StyleSheet.create({
     marginTop: 6,
     textAlign: 'center',
   },
+  status: { alignItems: 'center', justifyContent: 'center', minHeight: 30, paddingBottom: 4 },
+  statusMinute: { color: LIVE_RED, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 16 },
+  statusKickoff: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 16 },
+  statusFrame: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    alignItems: 'center',
+  },
+  statusFrameRed: { borderColor: LIVE_RED },
+  // The card's pale fill keeps the dark blue readable on the navy too.
+  statusFrameBlue: { borderColor: '#1E88E5', backgroundColor: '#E8F1FC' },
+  statusLabel: { fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 13 },
+  statusLabelRed: { color: LIVE_RED },
+  statusLabelBlue: { color: '#0D2A6B' },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: DIVIDER },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
   tabLabel: { color: SOFT_WHITE, fontFamily: 'FuturaMd', fontSize: 14, paddingBottom: 8 },

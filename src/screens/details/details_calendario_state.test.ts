@@ -323,14 +323,26 @@ describe('answer members', () => {
     state.dispose();
   });
 
-  it('shows the new score in the header only when the page is built again', async () => {
-    serve();
+  it('the header takes the score of each successful answer, a failed one keeps it', async () => {
+    const server = serve();
     const state = open(record({ goles_local: '0', goles_visitante: '0' }));
-    await advance(1500);
-    expect([state.golesLocal, state.golesVisitante]).toEqual(['2', '1']);
-    expect(state.marcador).toEqual({ local: '0', visitante: '0' });
-    await advance(5000);
+    const draws = jest.fn();
+    state.subscribe(draws);
+    // The opening fetch's answer, before any build or delivery.
+    await advance(10);
     expect(state.marcador).toEqual({ local: '2', visitante: '1' });
+    expect(draws).toHaveBeenCalled();
+    await advance(6000);
+    server.reply = {
+      body: { datos: datos({ informacion: [{ goles_local: '7', goles_visitante: 1 }] }) },
+    };
+    await advance(15_100);
+    expect(state.marcador).toEqual({ local: '7', visitante: '1' });
+    server.reply = { status: 500, body: {} };
+    await advance(15_100);
+    expect(state.marcador).toEqual({ local: '7', visitante: '1' });
+    // The statistics and the group table keep the first answer.
+    expect(state.tarjetasEstadistica).toHaveLength(1);
     state.dispose();
   });
 
@@ -387,6 +399,49 @@ describe('answer members', () => {
     expect(shown()).toBe(home);
     state.setEquipoAlineacion(1);
     expect(shown()).toBe(away);
+    state.dispose();
+  });
+});
+
+describe('header clock', () => {
+  const info = (over: Record<string, string>) => ({
+    body: { datos: datos({ informacion: [{ goles_local: '1', goles_visitante: '1', ...over }] }) },
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['second half', { tiempo: '2', min: '2021-06-20 18:49:30' }, "65 '2"],
+    ['half time', { tiempo: '7', min: '2021-06-20 18:45:00' }, 'Medio tiempo'],
+    ['finished', { tiempo: '6', min: '2021-06-20 19:50:00' }, 'Finalizado'],
+    ['not started', { tiempo: '0', min: '2021-06-20 21:00:00' }, '21:00'],
+  ])('shows what the card shows for the record: %s', (_name, over, shown) => {
+    serve();
+    const state = open(record(over));
+    expect(state.reloj.timeState().text).toBe(shown);
+    state.dispose();
+  });
+
+  it('ticks every 60 s and stops with the page', async () => {
+    serve();
+    const state = open(record({ tiempo: '2', min: '2021-06-20 18:49:30' }));
+    await advance(60_000);
+    expect(state.reloj.timeState().text).toBe("66 '2");
+    state.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('takes the state an answer carries, with its start time, and computes the minute anew', async () => {
+    const server = serve(info({ tiempo: '7', min: '2021-06-20 19:02:00' }));
+    const state = open(record({ tiempo: '1', min: '2021-06-20 18:15:00' }));
+    expect(state.reloj.timeState().text).toBe("55 '");
+    await advance(10);
+    expect(state.reloj.timeState()).toMatchObject({ kind: 'label', text: 'Medio tiempo' });
+    server.reply = info({ tiempo: '2', min: '2021-06-20 19:08:00' });
+    await advance(6000);
+    expect(state.reloj.timeState().text).toBe("47 '2");
+    // A code without its start time is not taken; the minute counts on.
+    server.reply = info({ tiempo: '6' });
+    await advance(60_000);
+    expect(state.reloj.timeState().text).toBe("48 '2");
     state.dispose();
   });
 });

@@ -5,6 +5,7 @@ import { Constants } from '../../util/const';
 import { LoopRunner, type LoopEvent } from '../../util/live_loop';
 import { fetchDatos, queryValue } from '../../util/request';
 import { ScreenState } from '../../util/state';
+import { _CalendarioState } from '../../widget/cards_calendario_state';
 
 const SWITCH_MS = 5_000;
 
@@ -182,8 +183,10 @@ export class DetailCalendarioPageState extends ScreenState {
   readonly imagenVacia: string = Constants.placeholderImage;
   tituloGrupo = 'Grupo';
 
-  /** The score the header shows: taken at each build of the page. */
+  /** The score the header shows: each successful answer's. */
   marcador: { readonly local: string | undefined; readonly visitante: string | undefined };
+  /** The header's match clock: the card's, fed the state each answer carries. */
+  readonly reloj: _CalendarioState;
   eventosArea: EventosArea = { kind: 'loading' };
   /** Counts the builds of the page's view. */
   builds = 0;
@@ -203,6 +206,7 @@ export class DetailCalendarioPageState extends ScreenState {
     this.golesLocal = calendario.goles_local;
     this.golesVisitante = calendario.goles_visitante;
     this.marcador = { local: this.golesLocal, visitante: this.golesVisitante };
+    this.reloj = new _CalendarioState(calendario);
   }
 
   get anuncioListo(): boolean {
@@ -213,6 +217,8 @@ export class DetailCalendarioPageState extends ScreenState {
     this.onDispose(() => this.anuncio.dispose());
     this.onDispose(() => this.getCalendarioStream.stop());
     this.onDispose(() => this.tabController.dispose());
+    this.reloj.mount();
+    this.onDispose(() => this.reloj.dispose());
     // Acts once: from its tick on, the stream waits 15 s.
     const cancel = this.setTimer(
       SWITCH_MS,
@@ -265,6 +271,12 @@ export class DetailCalendarioPageState extends ScreenState {
     if (primera) {
       this.golesLocal = scoreText(primera.goles_local, this.golesLocal);
       this.golesVisitante = scoreText(primera.goles_visitante, this.golesVisitante);
+      this.reloj.didUpdateRecord(withMatchState(this.reloj.calendario, primera));
+    }
+    const { local, visitante } = this.marcador;
+    if (local !== this.golesLocal || visitante !== this.golesVisitante) {
+      this.marcador = { local: this.golesLocal, visitante: this.golesVisitante };
+      this.notify();
     }
     this.segundosEspera = 15;
     this.datosCargados = 1;
@@ -341,6 +353,17 @@ export class DetailCalendarioPageState extends ScreenState {
     const picture = lineup?.[this.equipoAlineacion === 0 ? 'local' : 'visitante'];
     return pictureUrl(picture) ?? this.imagenVacia;
   }
+}
+
+/**
+ * The record with the state an answer carries: `tiempo` and `min` together, since a new code read
+ * with an old start time would count from the wrong moment. Otherwise the record as it was.
+ */
+function withMatchState(record: List_calendario, info: JsonObject): List_calendario {
+  const { tiempo, min } = info;
+  if (typeof tiempo !== 'string' || typeof min !== 'string') return record;
+  if (tiempo === record.tiempo && min === record.min) return record;
+  return { ...record, tiempo, min };
 }
 
 /** A goals member as shown; one that is not a scalar keeps what was shown before. */
