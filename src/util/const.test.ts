@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Constants, cssColor } from './const';
+import { contrastRatio } from './contrast';
 
 const T = 'fixture_5830';
 const URL = 'http://127.0.0.1:8787/api/futbolv3/all';
@@ -153,18 +154,8 @@ describe('themes', () => {
     expect(l).not.toEqual(d);
   });
 
-  // WCAG relative luminance: the default text on a card must stay readable in both themes.
-  function luminance(argb: number) {
-    const c = [16, 8, 0].map((s) => {
-      const v = ((argb >> s) & 0xff) / 255;
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
-  }
-  const contrast = (a: number, b: number) => {
-    const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
-    return (x + 0.05) / (y + 0.05);
-  };
+  // The default text on a card must stay readable in both themes.
+  const contrast = contrastRatio;
 
   it('keep text on the primary colour readable', () => {
     expect(contrast(0xff000000, Constants.lightPrimary)).toBeGreaterThan(7);

@@ -19,6 +19,7 @@ import {
   MenuPage,
 } from '../../widget/menu_look';
 import {
+  DIVIDER_COLOUR_DARK,
   LABEL_COLOUR,
   LABEL_COLOUR_DARK,
   _DetailsState,
@@ -116,7 +117,14 @@ function Divider({ theme }: { theme: AppTheme }) {
   return (
     <View
       testID="divider"
-      style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }]}
+      style={[
+        styles.divider,
+        {
+          backgroundColor: cssColor(
+            theme.brightness === 'dark' ? DIVIDER_COLOUR_DARK : theme.dividerColor,
+          ),
+        },
+      ]}
     />
   );
 }
@@ -375,7 +383,7 @@ export function Details_jugadores({ route }: JugadorProps) {
       <DetailBar title={jugador.nombre ?? ''} />
       <ScrollView contentContainerStyle={styles.column}>
         <BigCircle>
-          <AssetPicture path="assets/jugador.png" size={90} />
+          <AssetPicture path="assets/jugador.png" size={104} />
         </BigCircle>
         <PageTitle text={jugador.nombre ?? ''} theme={theme} />
         <Label text="Info" />
@@ -418,7 +426,14 @@ const styles = StyleSheet.create({
     marginTop: 24,
     overflow: 'hidden',
   },
-  pageTitle: { fontFamily: 'Futura', fontSize: 22, textAlign: 'center', marginTop: 14 },
+  // The theme's title style: its own family at medium weight; only the bar's title is bold.
+  pageTitle: {
+    fontFamily: 'FuturaMd',
+    fontWeight: '500',
+    fontSize: 22,
+    textAlign: 'center',
+    marginTop: 14,
+  },
   label: {
     fontFamily: 'FuturaMd',
     fontSize: 14,

@@ -9,6 +9,8 @@ import { fetchListOrEmpty } from './menu_fetch';
 export const LABEL_COLOUR = 0xff4a5568;
 /** The same labels on the dark theme's pages. */
 export const LABEL_COLOUR_DARK = 0xffa0aec0;
+/** Lines between rows on the dark theme: the theme's faint divider would vanish on its surfaces. */
+export const DIVIDER_COLOUR_DARK = 0xff6b7280;
 /** The "Más.." button: a red deep enough for its white label. */
 export const BUTTON_COLOUR = 0xffc53030;
 
