@@ -1,8 +1,9 @@
-// The home calendar in Chromium: the main screen's mount to the calendar's first rows on the real
-// clock, time per delivery of a 50-match calendar (plain and with the CPU slowed 4×), the JS heap
-// over a simulated hour of the live loop, and the calendar requests over 60 s of clock time. A
-// static web build against the demo server, time driven by the page clock. `--reuse` keeps an
-// earlier build.
+// The home calendar in Chromium: time per delivery of the live demo server's calendar and of a
+// fixed 50-match one (plain and with the CPU slowed 4×), the main screen's mount to the
+// calendar's first rows on the real clock, the JS heap over a simulated hour of the live loop,
+// and the calendar requests over 60 s of clock time. A static web build against the demo server,
+// time driven by the page clock. `--reuse` keeps an earlier build, `--deliveries` stops after
+// the delivery figures.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,7 +18,6 @@ const NOW = new Date('2021-06-20T19:10:00Z');
 const MATCHES = 50;
 /** The live loop waits this long after the main screen's mount before its first request. */
 const FIRST_WAIT_MS = 1000;
-const FRAME_MS = 16.7;
 const HOUR_DELIVERIES = 3600 / 15;
 
 interface Ctx {
@@ -121,7 +121,10 @@ async function serveFiftyMatches(ctx: Ctx) {
   });
 }
 
-async function openHome(ctx: Ctx): Promise<{ context: BrowserContext; page: Page }> {
+async function openHome(
+  ctx: Ctx,
+  now: Date = NOW,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await ctx.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -131,8 +134,8 @@ async function openHome(ctx: Ctx): Promise<{ context: BrowserContext; page: Page
   });
   const page = await context.newPage();
   await page.addInitScript(TIMING_SCRIPT);
-  await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
-  await page.clock.pauseAt(NOW);
+  await page.clock.install({ time: new Date(now.getTime() - 1000) });
+  await page.clock.pauseAt(now);
   await page.goto(ctx.webOrigin);
   // Past the splash, then in small steps so the main screen is caught as it appears.
   await page.clock.runFor(3000);
@@ -204,14 +207,18 @@ async function mountToRows(ctx: Ctx, runs = 5): Promise<number[]> {
   return times;
 }
 
-async function timeDeliveries(ctx: Ctx, cpuSlowdown: number): Promise<number[]> {
-  const { context, page } = await openHome(ctx);
+async function timeDeliveries(
+  ctx: Ctx,
+  cpuSlowdown: number,
+  { now = NOW, count = 40 }: { now?: Date; count?: number } = {},
+): Promise<number[]> {
+  const { context, page } = await openHome(ctx, now);
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await deliver(page, 6); // past the 5 s tick, caches warm
     const skip = (await deliveries(page)).length;
-    await deliver(page, 40);
+    await deliver(page, count);
     return (await deliveries(page)).slice(skip);
   } finally {
     await context.close();
@@ -256,7 +263,27 @@ async function requestSchedule(ctx: Ctx): Promise<{ perSecond: number[]; afterCl
   return { perSecond, afterClose: (await calendarRequestCount(ctx)) - last };
 }
 
-async function prepareBuild(reuse: boolean): Promise<{ dist: string; contentPort: number }> {
+/** Targets for a delivery's re-render: plain, and with the CPU slowed 4×. */
+const DELIVERY_TARGET_MS = { plain: 8, slow: 16 };
+
+function printDeliveries(what: string, plain: number[], slow: number[]) {
+  const verdict = (xs: number[], target: number) =>
+    `min ${ms(Math.min(...xs))}, median ${ms(median(xs))}, max ${ms(Math.max(...xs))} ` +
+    `(target median < ${target} ms: ${median(xs) < target ? 'within' : 'OVER'})`;
+  console.log(
+    `calendar re-render per delivery, ${what} (decode + render + commit), ${plain.length} ` +
+      `deliveries each:\n    plain: ${verdict(plain, DELIVERY_TARGET_MS.plain)}\n` +
+      `    CPU 4× slower: ${verdict(slow, DELIVERY_TARGET_MS.slow)}`,
+  );
+}
+
+/** A web build for a demo server on `contentPort`, made by the caller or here. */
+export interface CalendarBuild {
+  dist: string;
+  contentPort: number;
+}
+
+async function prepareBuild(reuse: boolean): Promise<CalendarBuild> {
   const dist = path.join(root, 'bench', 'out', 'web-calendar');
   const portFile = path.join(dist, '.content-port');
   if (reuse && existsSync(portFile))
@@ -270,9 +297,30 @@ async function prepareBuild(reuse: boolean): Promise<{ dist: string; contentPort
   return { dist, contentPort };
 }
 
-export async function benchCalendar(options: { reuse?: boolean } = {}): Promise<void> {
-  const { dist, contentPort } = await prepareBuild(options.reuse ?? false);
-  const server = await startServer({ port: contentPort, clock: 'fixed' });
+/**
+ * Deliveries of the live demo server (its tournament laid around the real time, matches running,
+ * most of them unchanged between two deliveries), the page clock started at the real time.
+ */
+async function liveDeliveries(ctx: Ctx, contentPort: number): Promise<[number[], number[]]> {
+  const live = await startServer({ port: contentPort, clock: 'live' });
+  try {
+    const liveCtx = { ...ctx, contentOrigin: live.origin };
+    const now = new Date();
+    return [
+      await timeDeliveries(liveCtx, 1, { now, count: 20 }),
+      await timeDeliveries(liveCtx, 4, { now, count: 20 }),
+    ];
+  } finally {
+    await live.close();
+  }
+}
+
+export const DELIVERY_TARGETS = DELIVERY_TARGET_MS;
+
+export async function benchCalendar(
+  options: { reuse?: boolean; build?: CalendarBuild; only?: 'deliveries' } = {},
+): Promise<{ livePlain: number[]; liveSlow: number[] }> {
+  const { dist, contentPort } = options.build ?? (await prepareBuild(options.reuse ?? false));
   const webPort = await freePort();
   const web = await serveStatic(dist, webPort);
   const browser = await chromium.launch({
@@ -284,64 +332,68 @@ export async function benchCalendar(options: { reuse?: boolean } = {}): Promise<
       '--no-first-run',
     ],
   });
-  const ctx: Ctx = {
-    browser,
-    webOrigin: `http://127.0.0.1:${webPort}/`,
-    contentOrigin: server.origin,
-  };
+  const baseCtx = { browser, webOrigin: `http://127.0.0.1:${webPort}/`, contentOrigin: '' };
   try {
-    await control(ctx, 'reset');
-    const mount = await mountToRows(ctx);
-    const mountMs = median(mount);
-    console.log(
-      `main screen mount → calendar rows on screen, less the live loop's fixed ${FIRST_WAIT_MS} ms ` +
-        `wait (demo server on loopback, real clock), median of ${mount.length}: ${ms(mountMs)} ` +
-        `(runs ${mount.map((x) => x.toFixed(0)).join(', ')} ms) — target < 150 ms: ` +
-        (mountMs < 150 ? 'within' : 'OVER'),
-    );
-
-    await serveFiftyMatches(ctx);
-    const plain = await timeDeliveries(ctx, 1);
-    const slow = await timeDeliveries(ctx, 4);
-    const within = (x: number) => (x < FRAME_MS ? 'within' : 'OVER');
-    console.log(
-      `calendar re-render per delivery (${MATCHES} matches, decode + render + commit), median of ` +
-        `${plain.length}: ${ms(median(plain))} plain (max ${ms(Math.max(...plain))}) — ` +
-        `target < ${FRAME_MS} ms (one frame): ${within(median(plain))}; ` +
-        `${ms(median(slow))} with the CPU 4× slower (max ${ms(Math.max(...slow))}; a slower ` +
-        `phone's figure, no target). Both include the page clock's own bookkeeping of the ` +
-        `cards' restarted minute timers.`,
-    );
-
-    const { start, end } = await heapOverHour(ctx);
-    const grown = end - start;
-    console.log(
-      `home page JS heap over a simulated hour (page clock, ${HOUR_DELIVERIES} deliveries at 15 s): ` +
-        `${(start / 1048576).toFixed(2)} MiB → ${(end / 1048576).toFixed(2)} MiB ` +
-        `(${grown >= 0 ? '+' : ''}${(grown / 1024).toFixed(0)} KiB) — target growth < 1 MB: ` +
-        (grown < 1_000_000 ? 'within' : 'OVER'),
-    );
-
-    await control(ctx, 'reset');
-    const { perSecond, afterClose } = await requestSchedule(ctx);
-    const first5 = perSecond.slice(0, 5).reduce((a, b) => a + b, 0);
-    const total = perSecond.reduce((a, b) => a + b, 0);
-    const seconds = perSecond.flatMap((n, s) => Array<number>(n).fill(s + 1));
-    console.log(
-      `calendar requests over 60 s of clock time after the main screen: ${total} ` +
-        `(${first5} in the first 5 s; at s ${seconds.join(', ')}); ` +
-        'schedule: 1 s after each answer until the 5 s tick, then every 15 s → 4 + 3 = 7; ' +
-        `after closing: ${afterClose}`,
-    );
+    const [livePlain, liveSlow] = await liveDeliveries(baseCtx, contentPort);
+    printDeliveries('live demo server', livePlain, liveSlow);
+    const server = await startServer({ port: contentPort, clock: 'fixed' });
+    try {
+      await fixedFigures({ ...baseCtx, contentOrigin: server.origin }, options.only);
+    } finally {
+      await server.close();
+    }
+    return { livePlain, liveSlow };
   } finally {
     await browser.close();
     await new Promise<void>((r) => web.close(() => r()));
-    await server.close();
   }
 }
 
+async function fixedFigures(ctx: Ctx, only?: 'deliveries'): Promise<void> {
+  await control(ctx, 'reset');
+  await serveFiftyMatches(ctx);
+  const plain = await timeDeliveries(ctx, 1);
+  const slow = await timeDeliveries(ctx, 4);
+  printDeliveries(`fixed demo server, the same ${MATCHES} matches every time`, plain, slow);
+  await control(ctx, 'reset');
+  if (only === 'deliveries') return;
+
+  const mount = await mountToRows(ctx);
+  const mountMs = median(mount);
+  console.log(
+    `main screen mount → calendar rows on screen, less the live loop's fixed ${FIRST_WAIT_MS} ms ` +
+      `wait (demo server on loopback, real clock), median of ${mount.length}: ${ms(mountMs)} ` +
+      `(runs ${mount.map((x) => x.toFixed(0)).join(', ')} ms) — target < 150 ms: ` +
+      (mountMs < 150 ? 'within' : 'OVER'),
+  );
+
+  const { start, end } = await heapOverHour(ctx);
+  const grown = end - start;
+  console.log(
+    `home page JS heap over a simulated hour (page clock, ${HOUR_DELIVERIES} deliveries at 15 s): ` +
+      `${(start / 1048576).toFixed(2)} MiB → ${(end / 1048576).toFixed(2)} MiB ` +
+      `(${grown >= 0 ? '+' : ''}${(grown / 1024).toFixed(0)} KiB) — target growth < 1 MB: ` +
+      (grown < 1_000_000 ? 'within' : 'OVER'),
+  );
+
+  await control(ctx, 'reset');
+  const { perSecond, afterClose } = await requestSchedule(ctx);
+  const first5 = perSecond.slice(0, 5).reduce((a, b) => a + b, 0);
+  const total = perSecond.reduce((a, b) => a + b, 0);
+  const seconds = perSecond.flatMap((n, s) => Array<number>(n).fill(s + 1));
+  console.log(
+    `calendar requests over 60 s of clock time after the main screen: ${total} ` +
+      `(${first5} in the first 5 s; at s ${seconds.join(', ')}); ` +
+      'schedule: 1 s after each answer until the 5 s tick, then every 15 s → 4 + 3 = 7; ' +
+      `after closing: ${afterClose}`,
+  );
+}
+
 if (require.main === module) {
-  benchCalendar({ reuse: process.argv.includes('--reuse') }).catch((error: unknown) => {
+  benchCalendar({
+    reuse: process.argv.includes('--reuse'),
+    only: process.argv.includes('--deliveries') ? 'deliveries' : undefined,
+  }).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

@@ -1,35 +1,69 @@
-// Cold start in headless Chromium: a fresh profile per load, time from navigation to the first
-// paint of the given element (the splash's logo for the app, the text for the floor). The page
-// notes the moment itself: polling from outside would add its own interval to the figure.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Cold starts in headless Chromium with the CPU slowed 4× (a mid-range phone): a fresh profile
+// per load, pairs of app and floor loads taken in turn. From the browser's own network log: every
+// script and font fetched before the main screen is shown (the app's) or the one screen (the
+// floor's), gzipped as the static server would send it. From the page itself: the first frame
+// in which the watched element has a size, and the long tasks up to the main screen.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/lib';
 
+export const CPU_SLOWDOWN = 4;
+
 export interface StartTarget {
   readonly url: string;
-  readonly testId: string;
+  /** The build folder the url serves, to size what the browser fetched. */
+  readonly dist: string;
+  /** First sized frame of this element: the splash logo (app) or the text (floor). */
+  readonly firstTestId: string;
+  /** The screen the start ends on: the main screen (app) or the one screen (floor). */
+  readonly doneTestId: string;
 }
 
-/**
- * `runs` cold starts of each target, taken in turn (one of each, then again), so that a busy
- * spell of this shared machine falls on all of them alike. Times in ms, per target.
- */
-export async function coldStartsMs(
+export interface StartFigures {
+  /** ms from navigation to the first sized frame of `firstTestId`. */
+  first: number;
+  /** ms from navigation to the first sized frame of `doneTestId`. */
+  done: number;
+  /** Sum over long tasks begun before `done` of their time past 50 ms. */
+  blocking: number;
+  /** Gzipped bytes of the scripts fetched before `done`, and how many. */
+  jsGzip: number;
+  jsFiles: number;
+  /** Bytes of the fonts fetched before `done` (woff2 as is, other formats gzipped). */
+  fontBytes: number;
+  fontFiles: number;
+}
+
+/** `runs` cold starts of each target, taken in turn, so that a busy spell falls on all alike. */
+export async function coldStarts(
   targets: readonly StartTarget[],
-  runs = 10,
-): Promise<number[][]> {
-  const times = targets.map(() => [] as number[]);
+  runs = 5,
+): Promise<StartFigures[][]> {
+  const out = targets.map(() => [] as StartFigures[]);
   for (let i = 0; i < runs; i++) {
-    for (const [t, target] of targets.entries()) times[t].push(await coldStartMs(target));
+    for (const [t, target] of targets.entries()) out[t].push(await coldStart(target));
   }
-  return times;
+  return out;
 }
 
-async function coldStartMs({ url, testId }: StartTarget): Promise<number> {
+const gzipCache = new Map<string, number>();
+function servedBytes(dist: string, url: string): number {
+  const file = path.join(dist, decodeURIComponent(new URL(url).pathname));
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    const bytes = readFileSync(file);
+    size = file.endsWith('.woff2') ? bytes.length : gzipSync(bytes, { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+async function coldStart(target: StartTarget): Promise<StartFigures> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'golvara-cold-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -39,32 +73,105 @@ async function coldStartMs({ url, testId }: StartTarget): Promise<number> {
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(noteFirstFrame(testId));
-    await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(() => (window as Noted).__shownAt, undefined, {
-      timeout: 30_000,
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    const origin = new URL(target.url).origin;
+    const fetched: { url: string; type: string; at: number }[] = [];
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.url.startsWith(origin)) {
+        fetched.push({ url: e.request.url, type: e.type ?? '', at: e.timestamp });
+      }
     });
-    return (await shown.jsonValue()) as number;
+    await page.addInitScript(watchStart(target.firstTestId, target.doneTestId));
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => {
+        const w = window as unknown as Watched;
+        return w.__done !== undefined && w.__first !== undefined && w.__wallDone !== undefined
+          ? { first: w.__first, done: w.__done, tasks: w.__longTasks, wallDone: w.__wallDone }
+          : undefined;
+      },
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+    const seen = (await handle.jsonValue()) as {
+      first: number;
+      done: number;
+      wallDone: number;
+      tasks: [number, number][];
+    };
+    // The network log's clock is monotonic seconds; the page's is ms since navigation. Match them
+    // through the document request, the log's first entry.
+    const navAt = fetched[0]?.at ?? 0;
+    const before = fetched.filter((f) => (f.at - navAt) * 1000 <= seen.done);
+    const scripts = before.filter((f) => f.type === 'Script' || /\.js(\?|$)/.test(f.url));
+    const fonts = before.filter((f) => f.type === 'Font' || /\.(woff2?|ttf|otf)(\?|$)/.test(f.url));
+    const sum = (list: typeof fetched) =>
+      [...new Set(list.map((f) => f.url))].reduce((n, u) => n + servedBytes(target.dist, u), 0);
+    return {
+      first: seen.first,
+      done: seen.done,
+      blocking: seen.tasks
+        .filter(([start]) => start < seen.done)
+        .reduce((n, [, duration]) => n + Math.max(0, duration - 50), 0),
+      jsGzip: sum(scripts),
+      jsFiles: new Set(scripts.map((f) => f.url)).size,
+      fontBytes: sum(fonts),
+      fontFiles: new Set(fonts.map((f) => f.url)).size,
+    };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-type Noted = Window & { __shownAt?: number };
+type Watched = Window & {
+  __first?: number;
+  __done?: number;
+  __wallDone?: number;
+  __longTasks: [number, number][];
+};
 
 /**
- * In the page: the time of the first frame after the element is in the document with a size.
- * A string, as a compiled function would call the runner's helpers, which the page lacks.
+ * In the page: the times of the first frames in which each element is in the document with a
+ * size, and every long task. A string, as a compiled function would call the runner's helpers,
+ * which the page lacks.
  */
-const noteFirstFrame = (testId: string) => `(() => {
-  const observer = new MutationObserver(() => {
-    const el = document.querySelector('[data-testid="${testId}"]');
-    if (!el || el.getBoundingClientRect().width === 0) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+const watchStart = (firstId: string, doneId: string) => `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const sized = (id) => {
+    const el = document.querySelector('[data-testid="' + id + '"]');
+    return !!el && el.getBoundingClientRect().width > 0;
+  };
+  // Attributes are watched only until the first element has a size (the logo grows by its
+  // style); then children only, so the watching itself costs the page little.
+  const watch = (key, id, attributes, next) => {
+    const observer = new MutationObserver(() => {
+      if (!sized(id)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window[key] = performance.now();
+        if (key === '__done') {
+          // Long tasks are reported a little after they end: give the last one time to land.
+          setTimeout(() => { window.__wallDone = performance.now(); }, 300);
+        }
+      });
+      next?.();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes });
+  };
+  watch('__first', ${JSON.stringify(firstId)}, true, () => {
+    if (${JSON.stringify(doneId)} === ${JSON.stringify(firstId)}) {
+      requestAnimationFrame(() => {
+        window.__done = performance.now();
+        setTimeout(() => { window.__wallDone = performance.now(); }, 300);
+      });
+    } else watch('__done', ${JSON.stringify(doneId)}, false);
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
 export const median = (values: number[]): number => {

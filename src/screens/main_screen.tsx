@@ -21,6 +21,7 @@ import { CurvedNavigationBar } from '../widget/curved_navigation_bar';
 import { Drawer_ui } from '../widget/drawer_ui';
 import { SideMenu } from '../widget/side_menu';
 import { HomeScreen } from './home_screen';
+import { useMainPageAddress } from './main_page_address';
 import { PAGES, _MainScreenState } from './main_screen_state';
 import { NewsScreen } from './news_screen';
 import { TableScreen } from './table_screen';
@@ -69,6 +70,7 @@ export function MainScreen() {
   const deviceDark = useColorScheme() === 'dark';
   const { width } = useWindowDimensions();
   useRefuseBack();
+  useMainPageAddress(state);
 
   // A theme switch builds the whole screen again.
   const firstTheme = useRef(theme);

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import {
+  Animated,
   FlatList,
   Pressable,
   StyleSheet,
@@ -16,9 +17,11 @@ import type { List_news } from '../podo';
 import { useAppTheme } from '../providers/app_provider_context';
 import { BannerAdWidget } from '../util/ads';
 import { cssColor, type AppTheme } from '../util/const';
+import { keepScoresTogether } from '../util/fit_text';
 import { useScreenState } from '../util/use_screen_state';
 import type { PullListProps } from '../widget/pull_to_refresh';
 import { RefreshablePage } from '../widget/refreshable_page';
+import { pictureTag, useEntryFade } from './details/news_picture_transition';
 import {
   FEATURED_DATE,
   newsDate,
@@ -82,7 +85,7 @@ const Featured = memo(function Featured({ record, index, theme, onOpen }: EntryP
       </View>
       <View style={styles.featuredBody}>
         <Text style={[styles.featuredTitle, { color: cssColor(theme.textColor) }]}>
-          {record.titulo}
+          {keepScoresTogether(record.titulo ?? '')}
         </Text>
         <View style={styles.featuredLine}>
           <Text style={[styles.small, { color: grey }]} testID="news-date">
@@ -98,23 +101,34 @@ const Featured = memo(function Featured({ record, index, theme, onOpen }: EntryP
 const Regular = memo(function Regular({ record, index, theme, onOpen }: EntryProps) {
   const grey = cssColor(theme.secondaryTextColor);
   const ink = cssColor(theme.textColor);
+  const navigation = useAppNavigation();
+  // This picture and the detail's share a transition keyed by `idnoticia`.
+  const picture = useEntryFade();
+  const open = () => {
+    picture.fadeOut(pictureTag(record.idnoticia), (shown) =>
+      navigation.addListener('focus', shown),
+    );
+    onOpen(index, false);
+  };
   return (
     <Pressable
       testID={`news-regular-${index}`}
       accessibilityRole="button"
-      onPress={() => onOpen(index, false)}
+      onPress={open}
       style={[styles.card, styles.regular, { backgroundColor: cssColor(theme.primaryColor) }]}
     >
-      <NewsPicture uri={record.file} style={styles.regularPicture} />
+      <Animated.View style={{ opacity: picture.opacity }}>
+        <NewsPicture uri={record.file} style={styles.regularPicture} />
+      </Animated.View>
       <View style={styles.regularBody}>
         <Text style={[styles.regularTitle, { color: ink }]} numberOfLines={1}>
-          {record.titulo}
+          {keepScoresTogether(record.titulo ?? '')}
         </Text>
         <Text style={[styles.tiny, { color: grey }]} numberOfLines={1} testID="news-date">
           {newsDate(record.fecha, REGULAR_DATE, true)}
         </Text>
         <Text style={[styles.description, { color: ink }]} numberOfLines={2}>
-          {record.descripcion}
+          {keepScoresTogether(record.descripcion ?? '')}
         </Text>
       </View>
     </Pressable>

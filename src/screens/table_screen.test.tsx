@@ -52,19 +52,33 @@ describe('TableScreen', () => {
     expect(screen.getByTestId('table-loading')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(100));
     const groups = screen.getAllByTestId('table-group');
-    expect(groups).toHaveLength(2);
+    expect(groups.map((g) => within(g).getByTestId('table-group-title').props.children)).toEqual([
+      'Grupo A',
+      'Grupo B',
+    ]);
     const a = within(groups[0]);
     for (const label of ['Grupo A', 'PJ', 'GD', 'PTS']) {
       expect(colour(a.getByText(label))).toBe('#0F1C46');
     }
-    expect(a.getByText('1.')).toBeTruthy();
-    expect(a.getByText('Bahía Luna')).toBeTruthy();
-    expect(colour(a.getByText('6'))).toBe('#FFFFFF');
-    expect(a.UNSAFE_getByType(Image).props).toMatchObject({
+    const rows = screen.getAllByTestId('table-row').map((r) => within(r));
+    expect(rows).toHaveLength(2);
+    expect(rows[0].getByText('1.')).toBeTruthy();
+    expect(rows[0].getByText('Bahía Luna')).toBeTruthy();
+    expect(colour(rows[0].getByText('6'))).toBe('#FFFFFF');
+    expect(rows[0].UNSAFE_getByType(Image).props).toMatchObject({
       cachePolicy: 'disk',
       source: { uri: 'http://h/crests/Bahía Luna.png' },
     });
-    expect(within(groups[1]).getByText('Cabo Estrella')).toBeTruthy();
+    expect(rows[1].getByText('Cabo Estrella')).toBeTruthy();
+  });
+
+  it('draws a long answer lazily, the first rows only', async () => {
+    const datos = Array.from({ length: 2000 }, (_, i) => fila('Grupo A', `Equipo ${i + 1}`, '1'));
+    await show({ datos });
+    const drawn = screen.getAllByTestId('table-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.getByText('Equipo 1')).toBeTruthy();
   });
 
   it('keeps an empty answer pullable, and a pull retries at once', async () => {

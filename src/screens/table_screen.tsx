@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../providers/app_provider_context';
 import { Constants, cssColor, type AppTheme } from '../util/const';
+import { isolate } from '../util/fit_text';
 import { useScreenState } from '../util/use_screen_state';
 import type { PullListProps } from '../widget/pull_to_refresh';
 import { RefreshablePage } from '../widget/refreshable_page';
-import { _TableScreenState, type GroupTable, type TableRow } from './table_screen_state';
+import { TeamName } from '../widget/team_name';
+import { _TableScreenState, type TableRow } from './table_screen_state';
 
 export { _TableScreenState } from './table_screen_state';
 
@@ -16,6 +18,8 @@ const ACCENT = cssColor(Constants.lightAccent);
 const POINTS_GREY = '#8A8F98';
 const CELL = 38;
 const CREST = 28;
+
+const rowKey = (_: TableRow, i: number) => String(i);
 
 function Crest({ uri }: { uri: string | undefined }) {
   return (
@@ -38,12 +42,21 @@ function Crest({ uri }: { uri: string | undefined }) {
 function Row({ row, theme }: { row: TableRow; theme: AppTheme }) {
   const ink = cssColor(theme.textColor);
   return (
-    <View style={[styles.row, { borderBottomColor: cssColor(theme.dividerColor) }]}>
+    <View
+      testID="table-row"
+      style={[
+        styles.row,
+        {
+          backgroundColor: cssColor(theme.primaryColor),
+          borderBottomColor: cssColor(theme.dividerColor),
+        },
+      ]}
+    >
       <Crest uri={row.crest} />
       <Text style={[styles.rank, { color: ink }]}>{row.rank}</Text>
-      <Text style={[styles.team, { color: ink }]} numberOfLines={1}>
-        {row.equipo}
-      </Text>
+      <View style={styles.team}>
+        <TeamName name={row.equipo} style={[styles.teamName, { color: ink }]} />
+      </View>
       <Text style={[styles.cell, { color: ink }]}>{row.PJ}</Text>
       <Text style={[styles.cell, { color: ink }]}>{row.GD}</Text>
       <View style={styles.points}>
@@ -53,27 +66,23 @@ function Row({ row, theme }: { row: TableRow; theme: AppTheme }) {
   );
 }
 
-const Group = memo(function Group({ group, theme }: { group: GroupTable; theme: AppTheme }) {
+/** A group's gold band: its title and the column titles. */
+const Band = memo(function Band({ title }: { title: string }) {
   return (
-    <View testID="table-group">
-      <View style={styles.band}>
-        <Text style={[styles.bandTitle, styles.accent]} numberOfLines={1}>
-          {group.title}
+    <View style={styles.band} testID="table-group">
+      <Text style={[styles.bandTitle, styles.accent]} testID="table-group-title">
+        {isolate(title)}
+      </Text>
+      {['PJ', 'GD', 'PTS'].map((label) => (
+        <Text key={label} style={[styles.cell, styles.bandLabel, styles.accent]}>
+          {label}
         </Text>
-        {['PJ', 'GD', 'PTS'].map((label) => (
-          <Text key={label} style={[styles.cell, styles.bandLabel, styles.accent]}>
-            {label}
-          </Text>
-        ))}
-      </View>
-      <View style={{ backgroundColor: cssColor(theme.primaryColor) }}>
-        {group.rows.map((row, i) => (
-          <Row key={i} row={row} theme={theme} />
-        ))}
-      </View>
+      ))}
     </View>
   );
 });
+
+type Section = { readonly title: string; readonly data: readonly TableRow[] };
 
 /** The standings page: one table per group, reloaded by a pull. */
 export function TableScreen(_props: { mainBuild: number }) {
@@ -83,22 +92,29 @@ export function TableScreen(_props: { mainBuild: number }) {
   // The tables are built anew whenever an answer replaced the rows.
   const tables = useMemo(() => (filasTabla ? state.buildTable() : []), [state, filasTabla]);
 
+  const sections = useMemo<Section[]>(
+    () => tables.map((group) => ({ title: group.title, data: group.rows })),
+    [tables],
+  );
   const renderList = useCallback(
     (pull: PullListProps) => (
-      <ScrollView
+      // Lazy: a long answer draws the rows on screen first, not all of them at once.
+      <SectionList<TableRow, Section>
         testID="table-list"
+        sections={sections}
+        keyExtractor={rowKey}
+        renderSectionHeader={({ section }) => <Band title={section.title} />}
+        renderItem={({ item }) => <Row row={item} theme={theme} />}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={20}
         bounces
         alwaysBounceVertical
         // Short or empty content still fills the page, so it can always be pulled.
         contentContainerStyle={styles.listContent}
         {...pull}
-      >
-        {tables.map((group, i) => (
-          <Group key={i} group={group} theme={theme} />
-        ))}
-      </ScrollView>
+      />
     ),
-    [tables, theme],
+    [sections, theme],
   );
 
   return (
@@ -132,6 +148,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingLeft: 12,
     paddingRight: 10,
+    paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   crest: {
@@ -142,7 +159,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#9E9E9E33',
   },
   rank: { width: 28, marginLeft: 10, fontSize: 14, fontFamily: 'FuturaMd' },
-  team: { flex: 1, fontSize: 14, fontFamily: 'FuturaMd' },
+  team: { flex: 1, justifyContent: 'center' },
+  teamName: { fontSize: 14, fontFamily: 'FuturaMd' },
   cell: { width: CELL, textAlign: 'center', fontSize: 14, fontFamily: 'FuturaMd' },
   points: {
     width: CELL - 6,

@@ -266,6 +266,14 @@ export class Constants {
       ),
     );
   }
+  /** Host of the app's https addresses (app links, universal links, shared links); may be empty. */
+  static get appLinkHost(): string {
+    return once('appLinkHost', () =>
+      setting('EXPO_PUBLIC_APP_LINK_HOST', process.env.EXPO_PUBLIC_APP_LINK_HOST, '')
+        .trim()
+        .toLowerCase(),
+    );
+  }
   /** Scheme and host of the organiser's site (team pages). */
   static get organiserSite(): string {
     return once('organiser', () => {

@@ -15,8 +15,10 @@ import { useAppNavigation } from '../navigation';
 import type { List_calendario } from '../podo';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
+import { minuteFontSize } from '../util/fit_text';
 import { useRowScale } from '../util/row_scale';
 import { _CalendarioState, spokenCard, type StatusElement } from './cards_calendario_state';
+import { TeamName } from './team_name';
 
 export { _CalendarioState } from './cards_calendario_state';
 
@@ -32,6 +34,9 @@ const DARK_BLUE = '#0D2A6B';
 const GREY = '#8A8F99';
 const GREY_ON_LIGHT = '#5F6470';
 const BAR_MS = 1100;
+const MINUTE_SIZE = 15;
+/** The widest a team's column grows, at 100 % text. */
+const TEAM_MAX_WIDTH = 110;
 
 /** A small looping bar under a running match's minute. */
 export function LiveBar({ thin = false }: { thin?: boolean }) {
@@ -90,7 +95,11 @@ const Status = memo(function Status({ kind, text, tone, bar, textColor, red }: S
   if (kind === 'minute') {
     return (
       <View style={styles.status}>
-        <Text style={[styles.minute, { color: red }]} testID="card-minute">
+        <Text
+          style={[styles.minute, { color: red, fontSize: minuteFontSize(text, MINUTE_SIZE) }]}
+          numberOfLines={1}
+          testID="card-minute"
+        >
           {text}
         </Text>
         <LiveBar />
@@ -128,18 +137,22 @@ const Team = memo(function Team({
   home,
   textColor,
   nameColor,
+  maxWidth,
 }: {
   name: string | undefined;
   goals: string | undefined;
   home: boolean;
   textColor: string;
   nameColor: string;
+  maxWidth: number;
 }) {
   return (
-    <View style={[styles.team, home ? styles.teamHome : styles.teamAway]}>
-      <Text style={[styles.teamName, { color: nameColor }]} numberOfLines={1}>
-        {name}
-      </Text>
+    <View style={[styles.team, home ? styles.teamHome : styles.teamAway, { maxWidth }]}>
+      <TeamName
+        name={name}
+        style={[styles.teamName, home ? styles.nameHome : styles.nameAway, { color: nameColor }]}
+        testID="card-team"
+      />
       <Text style={[styles.score, { color: textColor }]}>{goals}</Text>
     </View>
   );
@@ -249,6 +262,7 @@ export const Calendario = memo(function Calendario({
         home
         textColor={text}
         nameColor={nameColor}
+        maxWidth={TEAM_MAX_WIDTH * rowScale}
       />
       <Status
         kind={status.kind}
@@ -264,6 +278,7 @@ export const Calendario = memo(function Calendario({
         home={false}
         textColor={text}
         nameColor={nameColor}
+        maxWidth={TEAM_MAX_WIDTH * rowScale}
       />
       <View style={styles.gap} />
       <Crest uri={calendario.img_visitante} />
@@ -292,14 +307,19 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   crestImage: { width: 40, height: 40, borderRadius: 20 },
-  gap: { flex: 1, minWidth: 4 },
-  team: { flexShrink: 1, maxWidth: 100 },
+  gap: { flexGrow: 1, flexShrink: 1, minWidth: 4 },
+  // The names' columns take the room first (up to their widest), the gaps what is left; their
+  // width comes from the card, never from the name, so a name's cut cannot change it.
+  team: { flexGrow: 1000, flexShrink: 1, flexBasis: 0 },
+  nameHome: { alignSelf: 'stretch', textAlign: 'right' },
+  nameAway: { alignSelf: 'stretch', textAlign: 'left' },
   teamHome: { alignItems: 'flex-end' },
   teamAway: { alignItems: 'flex-start' },
   teamName: { fontSize: 12, fontFamily: 'FuturaMd' },
   score: { fontSize: 20, fontWeight: 'bold', fontFamily: 'FuturaMd', marginTop: 2 },
-  status: { width: 92, alignItems: 'center', justifyContent: 'center' },
-  minute: { color: RED, fontSize: 15, fontWeight: 'bold', fontFamily: 'FuturaMd' },
+  // What the status shows stays in its box, whatever the server's minute.
+  status: { width: 92, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  minute: { color: RED, fontSize: MINUTE_SIZE, fontWeight: 'bold', fontFamily: 'FuturaMd' },
   kickoff: { fontSize: 15, fontFamily: 'FuturaMd' },
   frameRed: { borderColor: RED },
   // A pale fill keeps the dark blue readable on the dark theme's cards too.

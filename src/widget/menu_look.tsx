@@ -14,8 +14,10 @@ import { useAppNavigation } from '../navigation';
 import { useAppTheme } from '../providers/app_provider_context';
 import { assetImage } from '../util/assets';
 import { cssColor } from '../util/const';
+import { isolate } from '../util/fit_text';
 import { AppBar } from './app_bar';
 import { ForwardIcon } from './icons';
+import { TeamName } from './team_name';
 
 // The look the menu's screens share: a centred accent title with the screen's own small icon,
 // and cards with a picture, a bold title and an arrow or a value at the right.
@@ -123,21 +125,39 @@ export interface MenuCardProps {
   readonly trailing?: ReactNode;
   readonly onPress?: () => void;
   readonly testID?: string;
+  /** A name: when two lines are not enough it keeps its end, which tells names apart. */
+  readonly keepEnd?: boolean;
 }
 
-export function MenuCard({ leading, title, subtitle, trailing, onPress, testID }: MenuCardProps) {
+export function MenuCard({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onPress,
+  testID,
+  keepEnd = false,
+}: MenuCardProps) {
   const theme = useAppTheme();
   const body = (
     <>
       <View style={styles.leading}>{leading}</View>
       <View style={styles.texts}>
-        <Text
-          numberOfLines={2}
-          style={[styles.title, { color: cssColor(theme.textColor) }]}
-          testID="card-title"
-        >
-          {title}
-        </Text>
+        {keepEnd ? (
+          <TeamName
+            name={title}
+            style={[styles.title, { color: cssColor(theme.textColor) }]}
+            testID="card-title"
+          />
+        ) : (
+          <Text
+            numberOfLines={2}
+            style={[styles.title, { color: cssColor(theme.textColor) }]}
+            testID="card-title"
+          >
+            {isolate(title)}
+          </Text>
+        )}
         {subtitle !== undefined && (
           <Text
             // One line would collapse leading blanks on the web (nowrap); two keep them.
@@ -145,7 +165,7 @@ export function MenuCard({ leading, title, subtitle, trailing, onPress, testID }
             style={[styles.subtitle, { color: cssColor(theme.secondaryTextColor) }]}
             testID="card-subtitle"
           >
-            {subtitle}
+            {isolate(subtitle)}
           </Text>
         )}
       </View>
@@ -178,7 +198,7 @@ export function MenuValue({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
     <Text style={[styles.value, { color: cssColor(theme.textColor) }]} testID="card-value">
-      {text}
+      {isolate(text)}
     </Text>
   );
 }

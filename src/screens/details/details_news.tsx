@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../../navigation';
 import { links } from '../../platform/links';
 import { useAppTheme } from '../../providers/app_provider_context';
 import { cssColor } from '../../util/const';
+import { keepScoresTogether } from '../../util/fit_text';
 import { AppBar } from '../../widget/app_bar';
 import { ShareIcon } from '../../widget/icons';
 import { DETAIL_DATE, newsDate } from '../news_screen_state';
@@ -149,7 +150,9 @@ export function DetailNewsPage({ route, navigation }: Props) {
               ) : null}
             </View>
             <View style={styles.body}>
-              <Text style={[styles.title, { color: ink }]}>{titulo}</Text>
+              <Text style={[styles.title, { color: ink }]}>
+                {keepScoresTogether(titulo)}
+              </Text>
               <View style={styles.line}>
                 <Text style={[styles.small, { color: grey }]} testID="detail-news-date">
                   {newsDate(record?.fecha, DETAIL_DATE, false)}
@@ -157,7 +160,7 @@ export function DetailNewsPage({ route, navigation }: Props) {
                 <Text style={[styles.small, { color: grey }]}>Fútbol</Text>
               </View>
               <Text style={[styles.description, { color: ink }]} testID="detail-news-text">
-                {record?.descripcion ?? ''}
+                {keepScoresTogether(record?.descripcion ?? '')}
               </Text>
               <Pressable
                 testID="news-read-more"

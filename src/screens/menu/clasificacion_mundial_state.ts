@@ -1,6 +1,7 @@
 import { Constants } from '../../util/const';
 import { fetchDatos } from '../../util/request';
 import { ScreenState } from '../../util/state';
+import { isolate } from '../../util/fit_text';
 
 /** One ranking row as the server sends it; nothing decodes it beyond JSON. */
 export type RankingRow = unknown;
@@ -16,11 +17,12 @@ export function rowText(row: RankingRow, key: string): string {
 
 /** Numbered by list position, whatever the server's `posicion` says. */
 export function rankingTitle(row: RankingRow, index: number): string {
-  return `${index + 1}. ${rowText(row, 'siglas')} - ${rowText(row, 'equipo')}`;
+  // Each server text is closed in itself: a direction control in one never reorders the next.
+  return `${index + 1}. ${isolate(rowText(row, 'siglas'))} - ${isolate(rowText(row, 'equipo'))}`;
 }
 
 export function rankingSubtitle(row: RankingRow): string {
-  return '     Puntos previos : ' + rowText(row, 'puntosP');
+  return '     Puntos previos : ' + isolate(rowText(row, 'puntosP'));
 }
 
 /** The world ranking, fetched once, in the server's order. */

@@ -207,6 +207,20 @@ describe('Details (team page)', () => {
     });
   });
 
+  it('draws a long squad lazily under the team, the first rows only', async () => {
+    const squad = Array.from({ length: 2000 }, (_, i) => ({
+      nombre: `J${i}`,
+      nombre_completo: `Jugador ${i}`,
+      posicion: 'Defensa',
+    }));
+    serve(() => datos(squad));
+    await showTeam();
+    expect(screen.getByTestId('page-title')).toBeTruthy();
+    const drawn = screen.getAllByTestId('jugador-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
   it(`shows ${Platform.OS}'s forward mark on a squad row`, async () => {
     serve(() => datos([{ nombre: 'Uno', nombre_completo: 'Uno Defensa', posicion: 'Defensa' }]));
     await showTeam();

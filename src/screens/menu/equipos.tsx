@@ -7,6 +7,7 @@ import { useAppNavigation, type RootStackParamList } from '../../navigation';
 import type { List_jugadores } from '../../podo';
 import { useAppTheme } from '../../providers/app_provider_context';
 import { cssColor, type AppTheme } from '../../util/const';
+import { isolate } from '../../util/fit_text';
 import { useScreenState } from '../../util/use_screen_state';
 import { AppBar } from '../../widget/app_bar';
 import { ForwardIcon } from '../../widget/icons';
@@ -54,6 +55,7 @@ export function Equipos() {
               testID="equipo-card"
               leading={<Crest uri={item.img_equip} />}
               title={item.equipo ?? ''}
+              keepEnd
               trailing={<MenuArrow />}
               onPress={() => navigation.navigate('EquipoDetails', { equipo: item })}
             />
@@ -162,7 +164,7 @@ function SquadRowView({
         >
           <AssetPicture path="assets/camisa.png" size={34} />
           <Text style={[styles.playerName, { color: ink }]} numberOfLines={2}>
-            {jugador.nombre_completo ?? ''}
+            {isolate(jugador.nombre_completo ?? '')}
           </Text>
           {/* The row is the button; a second one inside it would be a nested control. */}
           <Pressable
@@ -182,6 +184,8 @@ function SquadRowView({
   );
 }
 
+const squadKey = (row: SquadRow) => row.key;
+
 type DetailsProps = NativeStackScreenProps<RootStackParamList, 'EquipoDetails'>;
 
 /** One national team: crest, names, stadium, the organiser's page and the squad. */
@@ -193,51 +197,57 @@ export function Details({ route }: DetailsProps) {
   const navigation = useAppNavigation();
   const ink = cssColor(theme.textColor);
   const open = (jugador: List_jugadores) => navigation.navigate('JugadorDetails', { jugador });
+  const header = (
+    <>
+      <BigCircle>
+        <Crest uri={equipo.img_equip} size={80} />
+      </BigCircle>
+      <PageTitle text={equipo.equipo ?? ''} theme={theme} />
+      <Label text="Info" />
+      <Surface theme={theme}>
+        <View style={styles.tile}>
+          <View style={styles.tileTexts}>
+            <Text style={[styles.tileTitle, { color: ink }]} testID="team-row-title">
+              {isolate(equipo.nombre_corto ?? '') + ' - ' + isolate(equipo.equipo ?? '')}
+            </Text>
+            <Text style={[styles.tileSubtitle, { color: label }]}>
+              {isolate(equipo.estadio ?? '')}
+            </Text>
+          </View>
+          <Pressable
+            testID="mas-button"
+            accessibilityRole="button"
+            onPress={state.openOrganiser}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: cssColor(state.buttonColour) },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.buttonText}>Más..</Text>
+          </Pressable>
+        </View>
+      </Surface>
+      <Label text="Jugadores" />
+      {state.busy && <CentredSpinner style={styles.squadSpinner} />}
+    </>
+  );
   return (
     <View
       testID="equipo-details"
       style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
     >
       <DetailBar title={equipo.nombre_corto ?? ''} />
-      <ScrollView contentContainerStyle={styles.column}>
-        <BigCircle>
-          <Crest uri={equipo.img_equip} size={80} />
-        </BigCircle>
-        <PageTitle text={equipo.equipo ?? ''} theme={theme} />
-        <Label text="Info" />
-        <Surface theme={theme}>
-          <View style={styles.tile}>
-            <View style={styles.tileTexts}>
-              <Text style={[styles.tileTitle, { color: ink }]} testID="team-row-title">
-                {(equipo.nombre_corto ?? '') + ' - ' + (equipo.equipo ?? '')}
-              </Text>
-              <Text style={[styles.tileSubtitle, { color: label }]}>{equipo.estadio ?? ''}</Text>
-            </View>
-            <Pressable
-              testID="mas-button"
-              accessibilityRole="button"
-              onPress={state.openOrganiser}
-              style={({ pressed }) => [
-                styles.button,
-                { backgroundColor: cssColor(state.buttonColour) },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.buttonText}>Más..</Text>
-            </Pressable>
-          </View>
-        </Surface>
-        <Label text="Jugadores" />
-        {state.busy ? (
-          <CentredSpinner style={styles.squadSpinner} />
-        ) : (
-          <View testID="squad">
-            {state.rows.map((row) => (
-              <SquadRowView key={row.key} row={row} theme={theme} onOpen={open} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+      {/* The page scrolls as one column, its squad drawn lazily as it comes into view. */}
+      <FlatList
+        testID="squad"
+        data={state.busy ? [] : state.rows}
+        keyExtractor={squadKey}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => <SquadRowView row={item} theme={theme} onOpen={open} />}
+        initialNumToRender={16}
+        contentContainerStyle={styles.column}
+      />
     </View>
   );
 }

@@ -1,0 +1,69 @@
+import {
+  fitLines,
+  isolate,
+  keepScoresTogether,
+  lineCount,
+  minuteFontSize,
+  type Measure,
+} from './fit_text';
+
+// Every character 10 px wide: a 70 px box holds 7 characters a line.
+const mono: Measure = (text) => Array.from(text).length * 10;
+
+describe('fitLines', () => {
+  it.each([
+    ['a name that fits one line', 'Bahía', 'Bahía'],
+    ['a name that wraps to two lines', 'Sierra Azul', 'Sierra Azul'],
+    ['the first knock-out winner', 'Ganador Cuartos 1', '…Cuartos 1'],
+    ['the second knock-out winner', 'Ganador Cuartos 2', '…Cuartos 2'],
+    ['a word longer than both lines', 'Abcdefghijklmnopqrstuvwxyz', '…nopqrstuvwxyz'],
+  ])('%s', (_, name, shown) => {
+    const fitted = fitLines(name, 70, mono, 2);
+    expect(fitted).toBe(shown);
+    expect(lineCount(fitted, 70, mono)).toBeLessThanOrEqual(2);
+  });
+
+  it('keeps the whole name when the box has no width yet', () => {
+    expect(fitLines('Ganador Cuartos 1', 0, mono)).toBe('Ganador Cuartos 1');
+  });
+
+  it('never starts the kept end on a combining mark', () => {
+    const fitted = fitLines('Equipo Sa\u0301nchez Uno', 70, mono);
+    expect(fitted.codePointAt(1)).not.toBe(0x301);
+    expect(fitted.endsWith('Uno')).toBe(true);
+  });
+});
+
+describe('lineCount', () => {
+  it('wraps at blanks and breaks a word longer than a line', () => {
+    expect(lineCount('Sierra Azul', 70, mono)).toBe(2);
+    expect(lineCount('Abcdefghij', 70, mono)).toBe(2);
+    expect(lineCount('', 70, mono)).toBe(1);
+  });
+});
+
+describe('isolate', () => {
+  it('closes a text with a direction override in an isolate and leaves others as sent', () => {
+    expect(isolate('\u202ESierra Azul')).toBe('\u2068\u202ESierra Azul\u2069');
+    expect(isolate('Sierra Azul')).toBe('Sierra Azul');
+  });
+});
+
+describe('keepScoresTogether', () => {
+  it.each([
+    ['Granvalle venció 2-1 a Isla Cerúlea', 'Granvalle venció 2\u2060-\u20601 a Isla Cerúlea'],
+    ['Reparto de puntos (1 - 1)', 'Reparto de puntos (1\u00A0-\u00A01)'],
+    ['en los penales (10-9)', 'en los penales (10\u2060-\u20609)'],
+    ['Puerto-Alba sin goles', 'Puerto-Alba sin goles'],
+  ])('%s', (text, kept) => {
+    expect(keepScoresTogether(text)).toBe(kept);
+  });
+});
+
+describe('minuteFontSize', () => {
+  it('keeps the size of a match minute and shrinks one years long', () => {
+    expect(minuteFontSize("65 '2", 15)).toBe(15);
+    expect(minuteFontSize("2628045 '2", 15)).toBeLessThan(15);
+    expect(minuteFontSize('9'.repeat(60), 15)).toBe(8);
+  });
+});
