@@ -80,6 +80,7 @@ describe('web banner', () => {
       maxWidth: 468,
       height: 60,
     });
+    expect(screen.getByTestId('ad-label')).toHaveTextContent('Publicidad');
   });
 
   it('opens the link on a tap, then reports opened and application exit', async () => {
@@ -146,6 +147,7 @@ describe('web interstitial', () => {
 
     act(() => ad.show());
     expect(screen.getByTestId('interstitial')).toBeTruthy();
+    expect(screen.getByTestId('ad-label')).toHaveTextContent('Publicidad');
     expect(events.onOpened).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByLabelText('Anuncio'));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { links } from '../links';
 import { bannerUrl, errorText, fetchHouseAd, interstitialUrl, type HouseAd } from './house_ads';
@@ -9,6 +9,17 @@ export * from './types';
 
 function warnRefusedLink(error: unknown): void {
   console.warn(`Advertisement link not opened: ${errorText(error)}`);
+}
+
+/** Ad policies want a house ad marked as one. */
+function AdLabel({ onDark = false }: { onDark?: boolean }) {
+  return (
+    <View pointerEvents="none" style={[styles.label, onDark && styles.labelOnDark]}>
+      <Text testID="ad-label" style={styles.labelText}>
+        Publicidad
+      </Text>
+    </View>
+  );
 }
 
 function Banner(props: BannerProps) {
@@ -60,6 +71,7 @@ function Banner(props: BannerProps) {
         resizeMode="contain"
         style={{ width: '100%', height }}
       />
+      <AdLabel />
     </Pressable>
   );
 }
@@ -187,6 +199,7 @@ function InterstitialView({ ad }: { ad: WebInterstitial }) {
           <View style={[styles.bar, styles.barDown]} />
           <View style={[styles.bar, styles.barUp]} />
         </Pressable>
+        <AdLabel onDark />
       </View>
     </Modal>
   );
@@ -222,6 +235,18 @@ const styles = StyleSheet.create({
   },
   barDown: { transform: [{ rotate: '45deg' }] },
   barUp: { transform: [{ rotate: '-45deg' }] },
+  label: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderBottomRightRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.62)',
+  },
+  // Level with the close button, at the other side.
+  labelOnDark: { top: 26, left: 24, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.16)' },
+  labelText: { color: '#FFFFFF', fontSize: 10, lineHeight: 14, fontFamily: 'FuturaMd' },
 });
 
 export const ads: AdsService = {
