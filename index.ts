@@ -1,3 +1,5 @@
-import { main } from './src/main';
+import { main, registerBackgroundMessageHandler } from './src/main';
 
+// First, before any await: the push library asks for its background handler at the top level.
+registerBackgroundMessageHandler();
 void main();

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { backgroundMessageHandler, main, MyApp } from './main';
+import { backgroundMessageHandler, main, MyApp, registerBackgroundMessageHandler } from './main';
 import type { AppProvider } from './providers/app_provider';
 import { AppProviderRegistry, useAppProvider } from './providers/app_provider_context';
 import { Constants } from './util/const';
@@ -37,14 +37,32 @@ describe('start-up', () => {
 
   it('brings up push messaging in order, then shows the root', async () => {
     await start();
-    expect(fakePush.calls.map((c) => c.method).slice(0, 3)).toEqual([
+    expect(fakePush.calls.map((c) => c.method).slice(0, 2)).toEqual([
       'initializeApp',
-      'setBackgroundMessageHandler',
       'setForegroundNotificationPresentationOptions',
     ]);
     expect(fakePush.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
-    expect(fakePush.backgroundHandler).toBe(backgroundMessageHandler);
     expect(accent()).toBe('#0F1C46');
+  });
+
+  it('registers the background handler as the entry file is read, before anything waits', () => {
+    jest.isolateModules(() => {
+      const push = (require('./platform/push/fake') as typeof import('./platform/push/fake'))
+        .fakePush;
+      require('../index');
+      expect(push.calls.map((c) => c.method)).toEqual(['setBackgroundMessageHandler']);
+      expect(push.backgroundHandler).toBe(
+        (require('./main') as typeof import('./main')).backgroundMessageHandler,
+      );
+    });
+  });
+
+  it('logs a failed registration of the background handler', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakePush.failNext('setBackgroundMessageHandler', new Error('no config'));
+    registerBackgroundMessageHandler();
+    expect(error).toHaveBeenCalledWith(new Error('no config'));
+    error.mockRestore();
   });
 
   it.each(['initializeApp', 'setForegroundNotificationPresentationOptions'] as const)(

@@ -22,6 +22,18 @@ export async function backgroundMessageHandler(message: PushMessage): Promise<vo
   console.log('Handling a background message ' + message.messageId);
 }
 
+/**
+ * Called by the entry file before anything waits: a message that wakes the app in the background
+ * finds its handler although no screen will be shown.
+ */
+export function registerBackgroundMessageHandler(): void {
+  try {
+    push.setBackgroundMessageHandler(backgroundMessageHandler);
+  } catch (error) {
+    console.error(error);
+  }
+}
+
 // What the toolkit shows; empty until start-up hands it the app.
 let root: ReactNode = null;
 const rootListeners = new Set<() => void>();
@@ -53,12 +65,7 @@ export async function main(): Promise<void> {
   } catch (error) {
     console.error(error);
   }
-  // 3. The background message handler.
-  try {
-    push.setBackgroundMessageHandler(backgroundMessageHandler);
-  } catch (error) {
-    console.error(error);
-  }
+  // 3. The background message handler is registered by the entry file, before this runs.
   // 4. Messages in the foreground show an alert, a badge and a sound.
   try {
     await push.setForegroundNotificationPresentationOptions({
