@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/lib';
@@ -6,27 +8,27 @@ import { loadEnv } from './server/env';
 // Tests compare what the app sends with the configured settings.
 Object.assign(process.env, loadEnv());
 
-const contentPort = process.env.E2E_CONTENT_PORT;
-const webPort = process.env.E2E_WEB_PORT;
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
-if (!contentPort || !webPort) {
-  throw new Error(
-    'Run the browser tests with "npm run e2e" (it builds the app and picks the ports)',
-  );
+if (!process.env.E2E_BUILD_ORIGIN) {
+  throw new Error('Run the browser tests with "npm run e2e" (it builds the app first)');
 }
+
+// Each worker has its own demo server and web server (see e2e/fixtures.ts), so tests run side by
+// side. A worker is a browser plus the page's rendering, about one core busy; a quarter of the
+// cores is left for the servers, the runner and the machine itself.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((os.availableParallelism() * 3) / 4));
 
 export default defineConfig({
   testDir: 'e2e',
-  // One demo server holds the faults a test sets: tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list'], ['./scripts/e2e-fault-total.ts']],
   outputDir: `test-results/${dist.split('/').pop()}`,
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -47,20 +49,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: `tsx server/main.ts --clock fixed --port ${contentPort}`,
-      url: `http://127.0.0.1:${contentPort}/__control/requests`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-      timeout: 60_000,
-    },
-    {
-      command: `tsx scripts/static-server.ts ${dist} ${webPort}`,
-      url: `http://127.0.0.1:${webPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

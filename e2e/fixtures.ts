@@ -1,4 +1,21 @@
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
 import { test as base, expect, type Page } from '@playwright/test';
+
+import { serveStatic } from '../scripts/static-server';
+import { startServer, type RunningServer } from '../server';
 
 export interface SeenRequest {
   method: string;
@@ -20,7 +37,7 @@ export interface Fault {
 
 /** The demo server's loopback control endpoint. */
 export class Demo {
-  readonly origin = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT}`;
+  constructor(readonly origin = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT}`) {}
 
   private async post(path: string, body: unknown = {}) {
     const res = await fetch(`${this.origin}/__control/${path}`, {
@@ -43,13 +60,69 @@ export class Demo {
   }
 }
 
-type Fixtures = { demo: Demo; consoleErrors: string[] };
+/** One worker's own demo server and the web build that talks to it. */
+export interface Stack {
+  contentOrigin: string;
+  webOrigin: string;
+}
 
-export const test = base.extend<Fixtures>({
-  demo: [
+/**
+ * Copies the web build into `to`, pointing it at `origin`. The build has its content origin
+ * inlined as a string (`E2E_BUILD_ORIGIN`, where nothing listens), so a text swap in each file
+ * that names it is all it takes; one build then serves every worker.
+ */
+function copyBuild(from: string, to: string, built: string, origin: string): number {
+  let swapped = 0;
+  for (const name of readdirSync(from)) {
+    const src = path.join(from, name);
+    const dst = path.join(to, name);
+    if (statSync(src).isDirectory()) {
+      mkdirSync(dst);
+      swapped += copyBuild(src, dst, built, origin);
+      continue;
+    }
+    const bytes = readFileSync(src);
+    const named = bytes.includes(built);
+    writeFileSync(dst, named ? bytes.toString('utf8').replaceAll(built, origin) : bytes);
+    if (named) swapped += 1;
+  }
+  return swapped;
+}
+
+type Fixtures = { demo: Demo; consoleErrors: string[] };
+type WorkerFixtures = { stack: Stack };
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  // Each worker runs its own demo server (the faults a test sets reach that worker's tests
+  // alone) inside the worker process, and serves its own copy of the build pointed at it.
+  stack: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const demo = new Demo();
+      const dist = process.env.E2E_DIST;
+      const built = process.env.E2E_BUILD_ORIGIN;
+      if (!dist || !built) throw new Error('Run the browser tests with "npm run e2e"');
+      const content: RunningServer = await startServer({ port: 0, clock: 'fixed' });
+      const copy = mkdtempSync(path.join(os.tmpdir(), 'golvara-e2e-'));
+      if (copyBuild(dist, copy, built, content.origin) === 0) {
+        throw new Error(`${dist} does not name ${built}: build it again with "npm run e2e"`);
+      }
+      const web: Server = await serveStatic(copy, 0);
+      const webOrigin = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
+      // Read by `new Demo()` and by specs that route the content origin.
+      process.env.E2E_CONTENT_PORT = String(content.port);
+      process.env.E2E_WEB_PORT = String((web.address() as AddressInfo).port);
+      await use({ contentOrigin: content.origin, webOrigin });
+      web.closeAllConnections();
+      await new Promise((resolve) => web.close(resolve));
+      await content.close();
+      rmSync(copy, { recursive: true, force: true });
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ stack }, use) => use(stack.webOrigin),
+  demo: [
+    async ({ stack }, use) => {
+      const demo = new Demo(stack.contentOrigin);
       await demo.reset();
       await use(demo);
     },

@@ -1,5 +1,6 @@
-// Browser tests: a fresh web build pointed at a demo server on a free loopback port, then
-// Playwright against both. `--reuse` skips the build when dist-e2e/ was made by an earlier run.
+// Browser tests: a fresh web build, then Playwright. The build names a content origin where
+// nothing listens; each Playwright worker copies the build pointed at its own demo server
+// (e2e/fixtures.ts). `--reuse` skips the build when dist-e2e/ was made by an earlier run.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -27,12 +28,10 @@ async function main() {
     });
     writeFileSync(portFile, String(contentPort));
   }
-  const webPort = await freePort();
   await run(bin('playwright'), ['test', ...rest], {
     env: {
       ...process.env,
-      E2E_CONTENT_PORT: String(contentPort),
-      E2E_WEB_PORT: String(webPort),
+      E2E_BUILD_ORIGIN: `http://127.0.0.1:${contentPort}`,
       E2E_DIST: dist,
     },
   });

@@ -4,6 +4,8 @@ import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { finishWebBuild } from './web_pwa';
+
 export const root = path.resolve(__dirname, '..');
 
 /** A free loopback port, as the OS hands it out. */
@@ -141,6 +143,7 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
     env: expoEnv({ METRO_CACHE_DIR: `${out}.metro-cache`, ...env }),
   });
+  await finishWebBuild(out);
 }
 
 export function stopAll(children: ChildProcess[]): void {
