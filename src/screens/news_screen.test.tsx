@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { RefreshControl } from 'react-native';
+import { Animated, RefreshControl } from 'react-native';
 
 import { fakeAds } from '../platform/ads/fake';
 import { AppProviderRegistry } from '../providers/app_provider_context';
+import { CROSS_FADE_MS, pictureTag, takePicture } from './details/news_picture_transition';
 import { NewsScreen } from './news_screen';
 import { answer } from '../test_support/fake_reply';
 
 const mockNavigate = jest.fn();
-jest.mock('../navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+const mockAddListener = jest.fn((_event: string, _listener: () => void) => () => {});
+jest.mock('../navigation', () => ({
+  useAppNavigation: () => ({ navigate: mockNavigate, addListener: mockAddListener }),
+}));
 
 jest.useFakeTimers();
 
@@ -90,6 +94,25 @@ describe('NewsScreen', () => {
     expect(screen.queryAllByTestId(/^news-(featured|regular|banner)-/)).toHaveLength(0);
     expect(screen.queryByText('Loading ads...')).toBeNull();
     expect(screen.queryByTestId('news-loading')).toBeNull();
+  });
+
+  it('a regular entry fades its picture out on opening and back in when the list is shown again', async () => {
+    await show([1, 2, 3].map((n) => story(n)));
+    // The fade runs on the native driver: what it is asked to reach is what the picture shows.
+    const timing = jest.spyOn(Animated, 'timing');
+    const fadedTo = () => timing.mock.calls.map(([, config]) => config.toValue);
+    fireEvent.press(screen.getByTestId('news-featured-0'));
+    expect(fadedTo()).toEqual([]);
+    fireEvent.press(screen.getByTestId('news-regular-2'));
+    expect(fadedTo()).toEqual([0]);
+    expect(timing.mock.calls[0][1].duration).toBe(CROSS_FADE_MS);
+    // The detail of the same record takes the picture over, once.
+    expect(takePicture(pictureTag('3'))).toBe(true);
+    expect(takePicture(pictureTag('3'))).toBe(false);
+    const [event, shownAgain] = mockAddListener.mock.calls[0];
+    expect(event).toBe('focus');
+    act(() => shownAgain());
+    expect(fadedTo()).toEqual([0, 1]);
   });
 
   it('shows a ready interstitial before a regular entry only, opening the detail at once', async () => {

@@ -117,7 +117,7 @@ const Regular = memo(function Regular({ record, index, theme, onOpen }: EntryPro
       onPress={open}
       style={[styles.card, styles.regular, { backgroundColor: cssColor(theme.primaryColor) }]}
     >
-      <Animated.View style={{ opacity: picture.opacity }}>
+      <Animated.View style={{ opacity: picture.opacity }} testID="news-regular-picture">
         <NewsPicture uri={record.file} style={styles.regularPicture} />
       </Animated.View>
       <View style={styles.regularBody}>

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Share } from 'react-native';
+import { Animated, Image, Share, StyleSheet } from 'react-native';
 
 import { fakeLinks } from '../../platform/links/fake';
 import { List_news } from '../../podo';
 import { AppProviderRegistry } from '../../providers/app_provider_context';
 import { DetailNewsPage, shareNews, type WebShareHost } from './details_news';
+import { handOverPicture, pictureTag } from './news_picture_transition';
 
 const LONG = Array.from({ length: 60 }, (_, i) => `Párrafo ${i} <b>sin</b> formato.`).join('\n\n');
 
@@ -51,6 +52,22 @@ describe('DetailNewsPage', () => {
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://h/news/9.png' });
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its own record', '9', 0],
+    ['another record', '8', 1],
+  ])('cross-fades the picture in when handed over by %s', (_name, idnoticia, first) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    handOverPicture(pictureTag(idnoticia));
+    show([record()]);
+    const frame = screen.getByTestId('detail-news-picture-frame');
+    expect(StyleSheet.flatten(frame.props.style).opacity).toBe(first);
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual(first ? [] : [1]);
+    // Taken once: opening the detail again (not from the entry) shows the picture at once.
+    timing.mockClear();
+    show([record()]);
+    expect(timing).not.toHaveBeenCalled();
   });
 
   it('reads the record from the shared list at every build', () => {

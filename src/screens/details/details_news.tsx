@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   Image,
   Platform,
   Pressable,
@@ -9,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextStyle,
 } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
@@ -19,6 +21,7 @@ import { keepScoresTogether } from '../../util/fit_text';
 import { AppBar } from '../../widget/app_bar';
 import { ShareIcon } from '../../widget/icons';
 import { DETAIL_DATE, newsDate } from '../news_screen_state';
+import { pictureTag, usePictureFadeIn } from './news_picture_transition';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailNews'>;
 
@@ -94,6 +97,7 @@ export function DetailNewsPage({ route, navigation }: Props) {
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(copiedTimer.current ?? undefined), []);
 
+  const pictureOpacity = usePictureFadeIn(pictureTag(record?.idnoticia));
   const titulo = record?.titulo ?? '';
   const url = record?.url ?? '';
   const grey = cssColor(theme.secondaryTextColor);
@@ -139,7 +143,10 @@ export function DetailNewsPage({ route, navigation }: Props) {
       <View style={[styles.page, { backgroundColor: cssColor(theme.primaryColor) }]}>
         <View style={[styles.surface, { backgroundColor: cssColor(theme.primaryColor) }]}>
           <ScrollView testID="detail-news-scroll" contentContainerStyle={styles.content}>
-            <View style={styles.picture}>
+            <Animated.View
+              style={[styles.picture, { opacity: pictureOpacity }]}
+              testID="detail-news-picture-frame"
+            >
               {record?.file ? (
                 <Image
                   testID="detail-news-picture"
@@ -148,7 +155,7 @@ export function DetailNewsPage({ route, navigation }: Props) {
                   style={StyleSheet.absoluteFill}
                 />
               ) : null}
-            </View>
+            </Animated.View>
             <View style={styles.body}>
               <Text style={[styles.title, { color: ink }]}>
                 {keepScoresTogether(titulo)}
@@ -172,8 +179,10 @@ export function DetailNewsPage({ route, navigation }: Props) {
                 <Text
                   style={[
                     styles.link,
+                    styles.linkLine,
                     theme.brightness === 'light' && { color: LINK_BLUE_ON_LIGHT },
                   ]}
+                  testID="news-read-more-text"
                   numberOfLines={1}
                   ellipsizeMode="tail"
                 >
@@ -218,6 +227,9 @@ const styles = StyleSheet.create({
   description: { fontSize: 15, lineHeight: 23, fontFamily: 'FuturaMd', marginTop: 14 },
   readMore: { marginTop: 16, alignSelf: 'stretch' },
   link: { color: LINK_BLUE, fontSize: 16, fontFamily: 'FuturaMd' },
+  // One line in a browser is `white-space: nowrap`, which drops the text's leading blank; `pre`
+  // keeps it and still never wraps.
+  linkLine: Platform.select<TextStyle>({ web: { whiteSpace: 'pre' } as TextStyle, default: {} }),
   toast: {
     position: 'absolute',
     bottom: 40,
