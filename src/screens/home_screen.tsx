@@ -6,6 +6,7 @@ import {
   FlatList,
   Image,
   Platform,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -19,6 +20,7 @@ import { headerHeight, type CalendarRow } from '../util/calendar_rows';
 import { cssColor, type AppTheme } from '../util/const';
 import { useRowScale } from '../util/row_scale';
 import { useScreenState } from '../util/use_screen_state';
+import { useShown } from '../util/use_shown';
 import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
 import { DayHeader } from '../widget/day_header';
 import {
@@ -79,15 +81,35 @@ function Countdown({ days, theme }: { days: number; theme: AppTheme }) {
   );
 }
 
-function Failure({ theme }: { theme: AppTheme }) {
+/** The failure text, inside the page's pull-to-refresh like the list: a pull tries again. */
+function Failure({ state, theme }: { state: _HomeScreenState; theme: AppTheme }) {
+  const attachIndicator = useCallback(
+    (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
+    [state],
+  );
+  const renderFailure = useCallback(
+    (pull: PullListProps) => (
+      <ScrollView contentContainerStyle={styles.failureContent} {...pull}>
+        <View style={styles.centre} testID="calendar-failure">
+          <Image source={require('../../assets/no_data.png')} style={styles.noData} />
+          <Text style={[styles.sorry, { color: cssColor(theme.textColor) }]}>Lo sentimos </Text>
+          <Text style={[styles.problem, { color: cssColor(theme.secondaryTextColor) }]}>
+            Ocurrió un problema 🥲
+          </Text>
+        </View>
+      </ScrollView>
+    ),
+    [theme],
+  );
   return (
-    <View style={styles.centre} testID="calendar-failure">
-      <Image source={require('../../assets/no_data.png')} style={styles.noData} />
-      <Text style={[styles.sorry, { color: cssColor(theme.textColor) }]}>Lo sentimos </Text>
-      <Text style={[styles.problem, { color: cssColor(theme.secondaryTextColor) }]}>
-        Ocurrió un problema 🥲
-      </Text>
-    </View>
+    <PullToRefresh
+      ref={attachIndicator}
+      onRefresh={() => state._getrefres()}
+      color={cssColor(theme.accentColor)}
+      plateColor={cssColor(theme.primaryColor)}
+    >
+      {renderFailure}
+    </PullToRefresh>
   );
 }
 
@@ -178,8 +200,9 @@ function CalendarList({
 }
 
 /** The home page: countdown, banner and the live calendar. */
-export function HomeScreen({ mainBuild }: { mainBuild: number }) {
+export function HomeScreen({ mainBuild, shown = true }: { mainBuild: number; shown?: boolean }) {
   const state = useScreenState(() => new _HomeScreenState());
+  useShown(state, shown);
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const { buildRequests, area } = state;
@@ -193,7 +216,7 @@ export function HomeScreen({ mainBuild }: { mainBuild: number }) {
       </View>
     );
   } else if (area.kind === 'failure') {
-    calendar = <Failure theme={theme} />;
+    calendar = <Failure state={state} theme={theme} />;
   } else {
     calendar = (
       <CalendarList rows={area.rows} delivery={area.delivery} state={state} theme={theme} />
@@ -218,6 +241,7 @@ const styles = StyleSheet.create({
   header: { zIndex: 1 },
   calendar: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureContent: { flexGrow: 1 },
   listContent: { paddingBottom: 24 },
   countdown: {
     flexDirection: 'row',

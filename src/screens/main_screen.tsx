@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   BackHandler,
@@ -72,11 +72,16 @@ export function MainScreen() {
   useRefuseBack();
   useMainPageAddress(state);
 
-  // A theme switch builds the whole screen again.
-  const firstTheme = useRef(theme);
+  // Every theme switch, and every change of the device's light or dark setting, builds the
+  // whole screen again: compared with the last one seen, not the first.
+  const seen = useRef({ theme, deviceDark });
   useEffect(() => {
-    if (firstTheme.current !== theme) state.rebuild();
-  }, [theme, state]);
+    if (seen.current.theme === theme && seen.current.deviceDark === deviceDark) return;
+    seen.current = { theme, deviceDark };
+    state.rebuild();
+  }, [theme, deviceDark, state]);
+  // A page is shown while it is the chosen one and nothing covers the main screen.
+  const focused = useIsFocused();
 
   const accent = cssColor(theme.accentColor);
   const circle = !deviceDark && chosen.brightness === 'light' ? 0xffeeeeee : 0xff424242;
@@ -136,7 +141,7 @@ export function MainScreen() {
                 aria-hidden={i !== state.index}
                 pointerEvents={i === state.index ? 'auto' : 'none'}
               >
-                <Page mainBuild={state.build} />
+                <Page mainBuild={state.build} shown={focused && i === state.index} />
               </View>
             ))}
           </View>

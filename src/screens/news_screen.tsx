@@ -19,6 +19,7 @@ import { BannerAdWidget } from '../util/ads';
 import { cssColor, type AppTheme } from '../util/const';
 import { keepScoresTogether } from '../util/fit_text';
 import { useScreenState } from '../util/use_screen_state';
+import { useShown } from '../util/use_shown';
 import type { PullListProps } from '../widget/pull_to_refresh';
 import { RefreshablePage } from '../widget/refreshable_page';
 import { pictureTag, useEntryFade } from './details/news_picture_transition';
@@ -117,7 +118,7 @@ const Regular = memo(function Regular({ record, index, theme, onOpen }: EntryPro
       onPress={open}
       style={[styles.card, styles.regular, { backgroundColor: cssColor(theme.primaryColor) }]}
     >
-      <Animated.View style={{ opacity: picture.opacity }} testID="news-regular-picture">
+      <Animated.View style={{ opacity: picture.opacity }} testID="entry-picture">
         <NewsPicture uri={record.file} style={styles.regularPicture} />
       </Animated.View>
       <View style={styles.regularBody}>
@@ -139,8 +140,9 @@ const keyOf = (entry: NewsEntry) =>
   entry.kind === 'banner' ? `b${entry.position}` : `n${entry.index}`;
 
 /** The news page: paged news with featured and regular entries and banners between them. */
-export function NewsScreen(_props: { mainBuild: number }) {
+export function NewsScreen({ shown = true }: { mainBuild: number; shown?: boolean }) {
   const state = useScreenState(() => new _NewsScreenState());
+  useShown(state, shown);
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const { entries, news } = state;

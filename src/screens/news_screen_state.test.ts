@@ -35,6 +35,7 @@ const titles = (s: _NewsScreenState) => s.news.map((n) => n.titulo);
 async function opened() {
   const state = new _NewsScreenState();
   state.mount();
+  state.setShown(true);
   await settle();
   return state;
 }
@@ -103,6 +104,7 @@ describe('_NewsScreenState', () => {
     serve({ 0: { body: { datos: pageOf(0, 20) }, delayMs: 100 } });
     const state = new _NewsScreenState();
     state.mount();
+    state.setShown(true);
     await settle();
     expect(state.loading).toBe(true);
     await jest.advanceTimersByTimeAsync(100);
@@ -205,7 +207,22 @@ describe('_NewsScreenState', () => {
     state.dispose();
   });
 
-  it('requests its interstitial when created and releases it when removed', async () => {
+  it('asks for nothing until first shown, then page 0 and its interstitial once', async () => {
+    const server = serve();
+    const state = new _NewsScreenState();
+    state.mount();
+    await settle();
+    expect([server.pages, fakeAds.interstitials.length]).toEqual([[], 0]);
+    state.setShown(true);
+    await settle();
+    state.setShown(false);
+    state.setShown(true);
+    await settle();
+    expect([server.pages, fakeAds.interstitials.length]).toEqual([[0], 1]);
+    state.dispose();
+  });
+
+  it('requests its interstitial when shown and releases it when removed', async () => {
     serve();
     const state = await opened();
     expect(fakeAds.interstitials).toHaveLength(1);
@@ -225,6 +242,7 @@ describe('_NewsScreenState', () => {
     serve({ 0: { body: { datos: pageOf(0, 20) }, delayMs: 100 } });
     const state = new _NewsScreenState();
     state.mount();
+    state.setShown(true);
     state.dispose();
     await jest.advanceTimersByTimeAsync(100);
     expect(state.news).toEqual([]);

@@ -2,6 +2,7 @@ import { decodeList, List_news } from '../podo';
 import { InterstitialHolder } from '../util/ads';
 import { Constants } from '../util/const';
 import { formatEs, parseDateTime } from '../util/dates';
+import { pullToRefresh, RefreshIndicatorKey } from '../util/pull_refresh';
 import { fetchDatos } from '../util/request';
 import { ScreenState } from '../util/state';
 
@@ -47,11 +48,6 @@ export function newsEntries(count: number): NewsEntry[] {
   return out;
 }
 
-/** The indicator the page can ask to show itself (the pull-to-refresh's handle). */
-export interface RefreshIndicatorKey {
-  current: { show(): void } | null;
-}
-
 export class _NewsScreenState extends ScreenState {
   /**
    * Every record received, in order. One list for the page's life (the detail page is given
@@ -64,7 +60,8 @@ export class _NewsScreenState extends ScreenState {
   loading = false;
   /** The list's places, rebuilt whenever the records change. */
   entries: readonly NewsEntry[] = [];
-  readonly refreshIndicatorKey: RefreshIndicatorKey = { current: null };
+  readonly refreshIndicatorKey = new RefreshIndicatorKey();
+  readonly setRefreshIndicator = this.refreshIndicatorKey.attach;
   readonly interstitial = new InterstitialHolder(() => this.notify());
   /** A fetch is under way (paging waits for it). */
   private pending = 0;
@@ -80,13 +77,13 @@ export class _NewsScreenState extends ScreenState {
 
   protected start(): void {
     this.onDispose(() => this.interstitial.dispose());
+  }
+
+  /** The page is first shown: its first page of news, then its interstitial. */
+  protected override onFirstShown(): void {
     void this._getNews();
     this._createInterstitialAd();
   }
-
-  readonly setRefreshIndicator = (indicator: { show(): void } | null): void => {
-    this.refreshIndicatorKey.current = indicator;
-  };
 
   /** Fetches the page named by `page` and merges it into the records. */
   async _getNews(): Promise<void> {
@@ -138,12 +135,12 @@ export class _NewsScreenState extends ScreenState {
 
   /** Pull-to-refresh: starts the reload of page 0 and completes at once. */
   _getrefres(): Promise<void> {
-    this.refreshIndicatorKey.current?.show();
-    this.page = 0;
-    this.round += 1;
-    this.retryPage = false;
-    void this._getNews();
-    return Promise.resolve();
+    return pullToRefresh(this.refreshIndicatorKey, () => {
+      this.page = 0;
+      this.round += 1;
+      this.retryPage = false;
+      return this._getNews();
+    });
   }
 
   /** Requests an interstitial when the page holds none. */

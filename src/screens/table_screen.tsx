@@ -6,6 +6,7 @@ import { useAppTheme } from '../providers/app_provider_context';
 import { Constants, cssColor, type AppTheme } from '../util/const';
 import { isolate } from '../util/fit_text';
 import { useScreenState } from '../util/use_screen_state';
+import { useShown } from '../util/use_shown';
 import type { PullListProps } from '../widget/pull_to_refresh';
 import { RefreshablePage } from '../widget/refreshable_page';
 import { TeamName } from '../widget/team_name';
@@ -85,8 +86,9 @@ const Band = memo(function Band({ title }: { title: string }) {
 type Section = { readonly title: string; readonly data: readonly TableRow[] };
 
 /** The standings page: one table per group, reloaded by a pull. */
-export function TableScreen(_props: { mainBuild: number }) {
+export function TableScreen({ shown = true }: { mainBuild: number; shown?: boolean }) {
   const state = useScreenState(() => new _TableScreenState());
+  useShown(state, shown);
   const theme = useAppTheme();
   const { filasTabla } = state;
   // The tables are built anew whenever an answer replaced the rows.

@@ -28,6 +28,7 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 async function opened() {
   const state = new _TableScreenState();
   state.mount();
+  state.setShown(true);
   await settle();
   return state;
 }
@@ -40,9 +41,17 @@ beforeEach(() => (error = jest.spyOn(console, 'error').mockImplementation(() => 
 afterEach(() => jest.restoreAllMocks());
 
 describe('_TableScreenState', () => {
-  it('asks the standings endpoint once when shown, with the headers', async () => {
+  it('asks the standings endpoint once when first shown, with the headers', async () => {
     const urls = serve({ body: { datos: [] } });
+    const hidden = new _TableScreenState();
+    hidden.mount();
+    await settle();
+    expect(urls).toHaveLength(0);
+    hidden.dispose();
     const state = await opened();
+    state.setShown(false);
+    state.setShown(true);
+    await settle();
     expect(urls).toHaveLength(1);
     expect(urls[0]).toMatch(/\/clasificacion\.php\?token=[^&]+$/);
     expect((global.fetch as jest.Mock).mock.calls[0][1].headers).toHaveProperty('x-api-key');

@@ -1,4 +1,5 @@
 import { Constants } from '../util/const';
+import { pullToRefresh, RefreshIndicatorKey } from '../util/pull_refresh';
 import { fetchDatos } from '../util/request';
 import { ScreenState } from '../util/state';
 
@@ -32,23 +33,18 @@ function isRow(value: unknown): value is FilaTabla {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The indicator the page can ask to show itself (the pull-to-refresh's handle). */
-export interface RefreshIndicatorKey {
-  current: { show(): void } | null;
-}
-
 export class _TableScreenState extends ScreenState {
   /** The rows of the last answer; null until the first one (the page shows a spinner). */
   filasTabla: readonly FilaTabla[] | null = null;
-  readonly refreshKey: RefreshIndicatorKey = { current: null };
+  readonly refreshKey = new RefreshIndicatorKey();
+  readonly setRefreshIndicator = this.refreshKey.attach;
 
-  protected start(): void {
+  protected start(): void {}
+
+  /** The standings load when the page is first shown, not when the main screen is made. */
+  protected override onFirstShown(): void {
     void this.getTable();
   }
-
-  readonly setRefreshIndicator = (indicator: { show(): void } | null): void => {
-    this.refreshKey.current = indicator;
-  };
 
   /** Fetches the standings and replaces `filasTabla`; the last answer to arrive wins. */
   async getTable(): Promise<void> {
@@ -76,9 +72,7 @@ export class _TableScreenState extends ScreenState {
 
   /** Pull-to-refresh: starts a reload and finishes at once (the indicator retracts). */
   _getrefres(): Promise<void> {
-    this.refreshKey.current?.show();
-    void this.getTable();
-    return Promise.resolve();
+    return pullToRefresh(this.refreshKey, () => this.getTable());
   }
 
   /**

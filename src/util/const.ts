@@ -132,6 +132,38 @@ function makeTheme(brightness: Brightness): AppTheme {
   });
 }
 
+/** Seconds from a setting: a positive number, else the default. */
+function secondsSetting(value: string | undefined, fallback: number): number {
+  const n = Number(value?.trim());
+  return value?.trim() && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * The timings both live loops (home calendar, match centre) and the match card read. The
+ * request timeout is a setting (EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, default 20 s).
+ */
+export const Timing = Object.freeze({
+  /** The switch timer that acts once: from its tick on, the loops wait `liveWaitSeconds`. */
+  switchMs: 5_000,
+  /** A live loop's wait before each request until the switch tick (or a first answer). */
+  firstWaitSeconds: 1,
+  /** A live loop's wait before each request afterwards. */
+  liveWaitSeconds: 15,
+  /** A running match's minute timer. */
+  minuteTickMs: 60_000,
+  /** A live loop ended by a failure starts again after this wait, doubled at each failure… */
+  retryFirstMs: 15_000,
+  /** …up to this one. */
+  retryMaxMs: 120_000,
+  /** A request with no answer (or a body that never ends) by then has failed. */
+  get requestTimeoutMs(): number {
+    return once(
+      'timeout',
+      () => secondsSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, 20) * 1000,
+    );
+  },
+});
+
 /** The app's static configuration. Values are computed on first use and kept. */
 export class Constants {
   private constructor() {}

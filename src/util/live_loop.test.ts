@@ -105,3 +105,109 @@ describe('LoopRunner', () => {
     error.mockRestore();
   });
 });
+
+describe('LoopRunner healing', () => {
+  let error: jest.SpyInstance;
+  beforeEach(() => {
+    jest.setSystemTime(0);
+    error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => error.mockRestore());
+
+  /** A screen whose build restarts the loop; `script` answers each request in turn. */
+  function screen(script: ('ok' | 'fail')[], wait = 15) {
+    const calls: number[] = [];
+    const rebuilds: number[] = [];
+    let i = 0;
+    const runner: LoopRunner<string> = new LoopRunner(
+      () => wait,
+      () => {
+        calls.push(Date.now() / 1000);
+        const step = script[Math.min(i++, script.length - 1)];
+        return step === 'ok' ? Promise.resolve('v') : Promise.reject(new Error('caído'));
+      },
+      () => {},
+      {
+        rebuild: () => {
+          rebuilds.push(Date.now() / 1000);
+          runner.restart();
+        },
+      },
+    );
+    return { runner, calls, rebuilds };
+  }
+
+  it('restarts a shown screen after 15 s, doubling to 2 min, asking at once each time', async () => {
+    const { runner, calls } = screen(['fail']);
+    runner.setShown(true);
+    runner.restart();
+    await advance(600_000);
+    // 15 s, then failures 15, 30, 60, 120, 120 … apart.
+    expect(calls).toEqual([15, 30, 60, 120, 240, 360, 480, 600]);
+    runner.stop();
+    await advance(600_000);
+    expect(calls).toHaveLength(8);
+  });
+
+  it('goes back to 15 s after a success, and any other build resets the wait', async () => {
+    const { runner, calls } = screen(['fail', 'fail', 'ok', 'fail', 'fail', 'fail']);
+    runner.setShown(true);
+    runner.restart();
+    await advance(45);
+    await advance(60_000 - 45);
+    // fail at 15, heal at 30 (fail), heal at 60 (ok), 75 (fail), heal at 90 (fail) …
+    expect(calls).toEqual([15, 30, 60]);
+    await advance(45_000);
+    expect(calls).toEqual([15, 30, 60, 75, 90]);
+    expect(runner.backoffMs).toBe(60_000);
+    runner.restart(); // a build of the screen for another reason
+    await advance(15_000);
+    expect(calls.at(-1)).toBe(120);
+    await advance(15_000);
+    expect(calls.at(-1)).toBe(135);
+    runner.stop();
+  });
+
+  it('heals only while shown: hidden it waits, shown again it asks at once', async () => {
+    const { runner, calls, rebuilds } = screen(['fail', 'ok']);
+    runner.restart();
+    await advance(15_000);
+    expect([calls, runner.failed]).toEqual([[15], true]);
+    await advance(300_000);
+    expect(calls).toEqual([15]);
+    runner.setShown(true);
+    await advance(0);
+    expect([calls, rebuilds]).toEqual([[15, 315], [315]]);
+    // A pending restart is dropped when the screen is covered.
+    const second = screen(['fail']);
+    second.runner.setShown(true);
+    second.runner.restart();
+    await advance(15_000);
+    second.runner.setShown(false);
+    await advance(300_000);
+    expect(second.calls).toHaveLength(1);
+    runner.stop();
+    second.runner.stop();
+  });
+
+  it('starts an ended loop at once when the network or the app comes back, and only then', async () => {
+    const { runner, calls } = screen(['ok', 'fail', 'ok']);
+    runner.setShown(true);
+    runner.restart();
+    await advance(15_000);
+    runner.resume(); // alive: nothing
+    await advance(0);
+    expect(calls).toEqual([15]);
+    await advance(15_000);
+    expect(runner.failed).toBe(true);
+    await advance(5_000);
+    runner.resume();
+    await advance(0);
+    expect(calls).toEqual([15, 30, 35]);
+    expect(runner.failed).toBe(false);
+    // The restart planned for 45 s was replaced by this one.
+    await advance(14_000);
+    expect(calls).toEqual([15, 30, 35]);
+    runner.stop();
+  });
+});

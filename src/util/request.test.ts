@@ -1,4 +1,11 @@
-import { decodeBody, fetchDatos, queryValue, zonahoraria } from './request';
+import {
+  decodeBody,
+  fetchDatos,
+  queryValue,
+  RequestTimeoutError,
+  timedGet,
+  zonahoraria,
+} from './request';
 
 type Reply = { status?: number; body?: string | Uint8Array; type?: string | null } | Error;
 
@@ -31,7 +38,10 @@ describe('fetchDatos', () => {
       datos: [{ titulo: 'Gol' }],
     });
     expect(f).toHaveBeenCalledTimes(1);
-    expect(f.mock.calls[0]).toEqual(['http://h/x?token=t&page=0', { method: 'GET', headers }]);
+    expect(f.mock.calls[0]).toEqual([
+      'http://h/x?token=t&page=0',
+      { method: 'GET', headers, signal: expect.any(AbortSignal) },
+    ]);
   });
 
   it.each([204, 304, 401, 404, 500])('answers "no data" for status %i', async (status) => {
@@ -101,5 +111,58 @@ describe('zonahoraria', () => {
     [180, '-180'],
   ])('offset %i minutes west sends %s', (west, expected) => {
     expect(zonahoraria(at(west))).toBe(expected);
+  });
+});
+
+describe('the request timeout', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch whose answer (or body) only ends when its signal aborts it. */
+  function hang(stage: 'answer' | 'body') {
+    const aborted = (signal: AbortSignal) =>
+      new Promise<never>((_, reject) =>
+        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
+      const signal = init.signal!;
+      if (stage === 'answer') return aborted(signal);
+      return {
+        status: 200,
+        headers: { get: () => 'application/json; charset=utf-8' },
+        arrayBuffer: () => aborted(signal),
+        body: null,
+      } as unknown as Response;
+    }) as unknown as typeof fetch;
+  }
+
+  it.each(['answer', 'body'] as const)(
+    'fails a request whose %s never ends, at 20 s and not before',
+    async (stage) => {
+      hang(stage);
+      const outcome = fetchDatos('http://h/x', {}).then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(19_999);
+      const early = await Promise.race([outcome, Promise.resolve('pending')]);
+      expect(early).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect((error as Error).message).toBe('No answer within 20 s');
+    },
+  );
+
+  it('leaves no timer behind after an answer, and an outer abort is no timeout', async () => {
+    serve({ body: '{"datos":[]}' });
+    await expect(fetchDatos('http://h/x', {})).resolves.toEqual({ ok: true, datos: [] });
+    expect(jest.getTimerCount()).toBe(0);
+    hang('answer');
+    const outer = new AbortController();
+    const pending = timedGet('http://h/ad', { signal: outer.signal }, async () => 'read');
+    outer.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

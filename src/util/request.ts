@@ -1,6 +1,8 @@
 // The one place that talks to the network. Every screen builds its own URL and applies its
 // own failure value; this only performs the request and unwraps `datos`.
 
+import { Timing } from './const';
+
 export type Answer =
   { readonly ok: true; readonly datos: unknown } | { readonly ok: false; readonly status: number };
 
@@ -45,23 +47,83 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return latin1(bytes);
 }
 
+/** A request that got no whole answer within the timeout. */
+export class RequestTimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+  constructor(
+    readonly url: string,
+    readonly ms: number,
+  ) {
+    super(`No answer within ${ms / 1000} s`);
+  }
+}
+
+/**
+ * The app's one `fetch`: a GET that fails with RequestTimeoutError when the answer and its body
+ * have not both arrived within the timeout. `read` runs inside the deadline, so a body that
+ * never ends is cut too. An outer `signal` (a screen let go of the request) also aborts it.
+ */
+export async function timedGet<T>(
+  url: string,
+  init: { headers?: Record<string, string>; signal?: AbortSignal },
+  read: (response: Response) => Promise<T>,
+  timeoutMs: number = Timing.requestTimeoutMs,
+): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted: a client that ignores the signal still cannot hold a screen.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(new RequestTimeoutError(url, timeoutMs));
+    }, timeoutMs);
+  });
+  const outer = init.signal;
+  const forward = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', forward);
+  const work = (async () => {
+    const response = await fetch(url, {
+      method: 'GET',
+      headers: init.headers,
+      signal: controller.signal,
+    });
+    return read(response);
+  })();
+  // Whichever loses the race fails unheard.
+  work.catch(() => undefined);
+  expired.catch(() => undefined);
+  try {
+    return await Promise.race([work, expired]);
+  } catch (error) {
+    if (timedOut) throw new RequestTimeoutError(url, timeoutMs);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', forward);
+  }
+}
+
 /**
  * GET `url` with `headers`. Status 200: the body's JSON object's `datos`. Any other status:
  * `{ ok: false }`, so the caller applies its failure value. Rejects on a network failure, a
- * body that is not JSON, or a top level that is not an object.
+ * timeout, a body that is not JSON, or a top level that is not an object.
  */
-export async function fetchDatos(url: string, headers: Record<string, string>): Promise<Answer> {
-  const response = await fetch(url, { method: 'GET', headers });
-  if (response.status !== 200) {
-    response.body?.cancel().catch(() => undefined);
-    return { ok: false, status: response.status };
-  }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const json: unknown = JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('The answer is not a JSON object');
-  }
-  return { ok: true, datos: (json as Record<string, unknown>).datos };
+export function fetchDatos(url: string, headers: Record<string, string>): Promise<Answer> {
+  return timedGet(url, { headers }, async (response): Promise<Answer> => {
+    if (response.status !== 200) {
+      response.body?.cancel().catch(() => undefined);
+      return { ok: false, status: response.status };
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const json: unknown = JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('The answer is not a JSON object');
+    }
+    return { ok: true, datos: (json as Record<string, unknown>).datos };
+  });
 }
 
 /** A value from outside, as one query component: it can never add a parameter. */

@@ -8,10 +8,21 @@ export abstract class ScreenState {
   private version = 0;
   private started = false;
   private disposedFlag = false;
+  private shownFlag = false;
+  private everShown = false;
   private readonly cleanups: (() => void)[] = [];
 
   /** Called once, when the view first mounts: timers, fetches and loops start here. */
   protected abstract start(): void;
+
+  /** Called once, the first time the screen is shown (after start()). */
+  protected onFirstShown(): void {}
+
+  /** The screen came into view or left it (another page, a screen on top, the app behind). */
+  protected onShownChange(_shown: boolean): void {}
+
+  /** The network or the app came back while the screen is shown. */
+  protected onResume(): void {}
 
   /** True once dispose() ran: late answers and events must change nothing. */
   get disposed(): boolean {
@@ -54,6 +65,34 @@ export abstract class ScreenState {
     if (this.started || this.disposedFlag) return;
     this.started = true;
     this.start();
+    if (this.shownFlag) this.shownNow();
+  }
+
+  /** Whether the fan can see the screen now. */
+  get shown(): boolean {
+    return this.shownFlag;
+  }
+
+  /** The view tells whether the screen is in view; first-shown work waits for it. */
+  setShown(shown: boolean): void {
+    if (this.disposedFlag || shown === this.shownFlag) return;
+    this.shownFlag = shown;
+    if (!this.started) return;
+    if (shown) this.shownNow();
+    else this.onShownChange(false);
+  }
+
+  /** The network or the app came back. */
+  resume(): void {
+    if (this.started && this.shownFlag && !this.disposedFlag) this.onResume();
+  }
+
+  private shownNow(): void {
+    if (!this.everShown) {
+      this.everShown = true;
+      this.onFirstShown();
+    }
+    this.onShownChange(true);
   }
 
   dispose(): void {

@@ -60,6 +60,9 @@ describe('PullToRefresh on a phone', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(control().props.refreshing).toBe(false);
+    // A screen asking the indicator to show itself refreshes nothing: one fetch per pull.
+    act(() => handle.current!.show());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('closes the indicator and logs when the refresh fails', async () => {

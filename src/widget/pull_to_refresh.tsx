@@ -20,7 +20,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-/** Lets a screen ask the indicator to show itself and refresh. */
+/** Lets a screen ask the indicator to show itself; it does not refresh again (one per pull). */
 export interface PullToRefreshHandle {
   show(): void;
 }
@@ -117,12 +117,20 @@ function useRefreshRunner(onRefresh: () => Promise<void> | void) {
       setRefreshing(false);
     }
   }, []);
-  return { refreshing, run };
+  // Shown at a screen's request: a glimpse of the spinner, closed on the next frame.
+  const flash = useCallback(() => {
+    if (busy.current) return;
+    setRefreshing(true);
+    requestAnimationFrame(() => {
+      if (!busy.current) setRefreshing(false);
+    });
+  }, []);
+  return { refreshing, run, flash };
 }
 
 function NativePullToRefresh({ onRefresh, color, ref, children }: PullToRefreshProps) {
-  const { refreshing, run } = useRefreshRunner(onRefresh);
-  useImperativeHandle(ref, () => ({ show: () => void run() }), [run]);
+  const { refreshing, run, flash } = useRefreshRunner(onRefresh);
+  useImperativeHandle(ref, () => ({ show: flash }), [flash]);
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
@@ -160,7 +168,17 @@ function WebPullToRefresh({ onRefresh, color, plateColor, ref, children }: PullT
     void run().finally(() => settle(0));
   }, [pull, run, settle]);
 
-  useImperativeHandle(ref, () => ({ show: refresh }), [refresh]);
+  // A screen asking the indicator to show itself: drawn and settled, no second refresh.
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: () => {
+        pull.setValue(PULL_THRESHOLD);
+        settle(0);
+      },
+    }),
+    [pull, settle],
+  );
 
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;

@@ -1,5 +1,6 @@
 // The web build's advertisements come from the house-ad service at Constants.adOrigin.
 import { Constants } from '../../util/const';
+import { timedGet } from '../../util/request';
 import { isAllowedLink } from '../links/scheme';
 
 export interface HouseAd {
@@ -29,9 +30,12 @@ export function errorText(error: unknown): string {
   return typeof message === 'string' ? message : String(error);
 }
 
-/** Reads one advertisement; rejects with a readable message on any failure. */
-export async function fetchHouseAd(url: string, signal?: AbortSignal): Promise<HouseAd> {
-  const response = await fetch(url, { method: 'GET', signal });
+/** Reads one advertisement; rejects with a readable message on any failure or the timeout. */
+export function fetchHouseAd(url: string, signal?: AbortSignal): Promise<HouseAd> {
+  return timedGet(url, { signal }, readHouseAd);
+}
+
+async function readHouseAd(response: Response): Promise<HouseAd> {
   if (response.status !== 200) throw new Error(`ad service answered ${response.status}`);
   let body: unknown;
   try {

@@ -33,6 +33,7 @@ import { BannerAdWidget } from '../../util/ads';
 import { Constants, cssColor } from '../../util/const';
 import { formatEs, parseDateTime } from '../../util/dates';
 import { useScreenState } from '../../util/use_screen_state';
+import { useNavigationFocus, useShown } from '../../util/use_shown';
 import { LiveBar } from '../../widget/cards_calendario';
 import {
   spokenCard,
@@ -612,6 +613,8 @@ const EstadisticaTab = memo(function EstadisticaTab({
 export function DetailCalendarioPage({ route, navigation }: Props) {
   const { calendario } = route.params;
   const state = useScreenState(() => new DetailCalendarioPageState(calendario));
+  // A stream that a failure ended heals only while nothing covers the page.
+  useShown(state, useNavigationFocus(navigation));
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   // Opening and every size change build the page again (a fresh event stream).

@@ -1,13 +1,11 @@
 import { preferences } from '../../platform/preferences';
 import { decodeList, List_envento_partido, type List_calendario } from '../../podo';
 import { InterstitialHolder } from '../../util/ads/interstitial';
-import { Constants } from '../../util/const';
+import { Constants, Timing } from '../../util/const';
 import { LoopRunner, type LoopEvent } from '../../util/live_loop';
 import { fetchDatos, queryValue } from '../../util/request';
 import { ScreenState } from '../../util/state';
 import { _CalendarioState } from '../../widget/cards_calendario_state';
-
-const SWITCH_MS = 5_000;
 
 /** One line of a statistic card: the home value, the statistic's name, the away value. */
 export interface LineaEstadistica {
@@ -167,7 +165,7 @@ export class DetailCalendarioPageState extends ScreenState {
   /** 1 once a successful answer has been read; gates `_getDatos`. */
   datosCargados = 0;
   /** The event stream's wait before each poll. */
-  segundosEspera = 1;
+  segundosEspera: number = Timing.firstWaitSeconds;
   /** This opening's value of the persisted visit counter. */
   visitas = 0;
   temporizador: { cancel(): void } | null = null;
@@ -196,6 +194,8 @@ export class DetailCalendarioPageState extends ScreenState {
     () => this.segundosEspera,
     () => this.getCalendario(),
     (event, build) => this.deliver(event, build),
+    // A stream that a failure ended is built again while the page is shown.
+    { rebuild: () => this.rebuild() },
   );
 
   constructor(readonly calendario: List_calendario) {
@@ -221,11 +221,11 @@ export class DetailCalendarioPageState extends ScreenState {
     this.onDispose(() => this.reloj.dispose());
     // Acts once: from its tick on, the stream waits 15 s.
     const cancel = this.setTimer(
-      SWITCH_MS,
+      Timing.switchMs,
       () => {
         cancel();
         this.temporizador = null;
-        this.segundosEspera = 15;
+        this.segundosEspera = Timing.liveWaitSeconds;
         this.rebuild();
       },
       true,
@@ -245,6 +245,14 @@ export class DetailCalendarioPageState extends ScreenState {
     if (this.eventosArea.kind === 'ended') this.eventosArea = { kind: 'loading' };
     this.streamBuild = this.getCalendarioStream.restart();
     this.notify();
+  }
+
+  protected override onShownChange(shown: boolean): void {
+    this.getCalendarioStream.setShown(shown);
+  }
+
+  protected override onResume(): void {
+    this.getCalendarioStream.resume();
   }
 
   private deliver(event: LoopEvent<List_envento_partido[]>, build: number): void {
@@ -278,7 +286,7 @@ export class DetailCalendarioPageState extends ScreenState {
       this.marcador = { local: this.golesLocal, visitante: this.golesVisitante };
       this.notify();
     }
-    this.segundosEspera = 15;
+    this.segundosEspera = Timing.liveWaitSeconds;
     this.datosCargados = 1;
     return decodeList(datos.evento_partido, List_envento_partido.fromJson);
   }
