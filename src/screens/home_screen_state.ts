@@ -1,4 +1,5 @@
 import { push } from '../platform/push';
+import { openTappedMessage } from '../push_taps';
 import { decodeList, List_calendario, List_fecha } from '../podo';
 import { Constants } from '../util/const';
 import { formatEs, parseDateTime, wholeDaysBetween } from '../util/dates';
@@ -209,8 +210,12 @@ export class _HomeScreenState extends ScreenState {
         sound: true,
       });
       if (this.disposed) return;
+      // A tapped notification opens its screen too (routing logs nothing of its own).
       push.getInitialMessage().then(
-        (message) => console.log('instance', message),
+        (message) => {
+          console.log('instance', message);
+          openTappedMessage(message);
+        },
         (error: unknown) => console.error(error),
       );
       this.onDispose(
@@ -219,7 +224,10 @@ export class _HomeScreenState extends ScreenState {
         }),
       );
       this.onDispose(
-        push.onMessageOpenedApp((message) => console.log('onMessageOpenedApp', message)),
+        push.onMessageOpenedApp((message) => {
+          console.log('onMessageOpenedApp', message);
+          openTappedMessage(message);
+        }),
       );
     } catch (error) {
       console.error(error);

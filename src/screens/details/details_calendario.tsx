@@ -642,6 +642,7 @@ export function DetailCalendarioPage({ route, navigation }: Props) {
           golesVisitante={state.marcador.visitante}
           reloj={state.reloj}
           onBack={onBack}
+          action={share}
         />
         <TabBar controller={state.tabController} />
         <Pager controller={state.tabController}>
