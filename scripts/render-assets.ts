@@ -1,16 +1,19 @@
 /**
- * Renders the SVG artwork in assets/src/ to the PNGs the app ships in assets/.
+ * Renders the SVG artwork in assets/src/ to the PNGs the app ships in assets/, and the fonts in
+ * assets/fonts/ to the WOFF2 files the web page preloads from public/fonts/.
  *
- *   npm run assets            write assets/<name>.png, @2x and @3x (or the single file)
- *   npm run assets -- --check  render in memory and fail if a committed PNG is missing or stale
+ *   npm run assets            write assets/<name>.png, @2x and @3x (or the single file), and
+ *                             public/fonts/<family>.woff2
+ *   npm run assets -- --check  render in memory and fail if a committed file is missing or stale
  *
  * Sizes live in assets/src/manifest.json as logical (1x) pixels; React Native picks the
  * density variant by the @Nx suffix. System fonts are never loaded, so the output only
  * depends on the SVG files and the resvg version.
  */
-import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import subsetFont from 'subset-font';
 
 type Density = 1 | 2 | 3;
 
@@ -22,6 +25,8 @@ interface ManifestEntry {
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
 const SOURCES = join(ASSETS, 'src');
+const FONTS = join(ASSETS, 'fonts');
+const WEB_FONTS = join(ROOT, 'public', 'fonts');
 const DEFAULT_DENSITIES: Density[] = [1, 2, 3];
 
 function readManifest(): Map<string, { size: number; densities: Density[] }> {
@@ -59,7 +64,32 @@ function render(svg: Buffer, width: number): { png: Buffer; width: number; heigh
   return { png: image.asPng(), width: image.width, height: image.height };
 }
 
-function main(): void {
+/** Every glyph kept, only repacked: the web gets the same font in a third of the bytes. */
+async function webFonts(check: boolean, stale: string[]): Promise<number> {
+  const families = readdirSync(FONTS)
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => file.slice(0, -'.ttf'.length))
+    .sort();
+  if (!check) mkdirSync(WEB_FONTS, { recursive: true });
+  for (const family of families) {
+    const woff2 = await subsetFont(readFileSync(join(FONTS, `${family}.ttf`)), undefined, {
+      targetFormat: 'woff2',
+      keepAllGlyphs: true,
+    });
+    const target = join(WEB_FONTS, `${family}.woff2`);
+    if (check) {
+      if (!existsSync(target) || !readFileSync(target).equals(woff2)) {
+        stale.push(`public/fonts/${family}.woff2`);
+      }
+      continue;
+    }
+    writeFileSync(target, woff2);
+    console.log(`wrote public/fonts/${family}.woff2  ${woff2.length} bytes`);
+  }
+  return families.length;
+}
+
+async function main(): Promise<void> {
   const check = process.argv.includes('--check');
   const manifest = readManifest();
   const sources = readdirSync(SOURCES)
@@ -95,15 +125,20 @@ function main(): void {
     }
   }
 
+  const fonts = await webFonts(check, stale);
+
   if (check) {
     if (stale.length > 0) {
       console.error(`out of date (run npm run assets): ${stale.join(', ')}`);
       process.exit(1);
     }
-    console.log(`${count} PNGs up to date`);
+    console.log(`${count} PNGs and ${fonts} web fonts up to date`);
   } else {
-    console.log(`${count} PNGs from ${sources.length} SVGs`);
+    console.log(`${count} PNGs from ${sources.length} SVGs, ${fonts} web fonts`);
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
