@@ -12,6 +12,10 @@ function firebaseFile(env: string | undefined, file: string, placeholder: string
   return path.join('config', 'firebase', placeholder);
 }
 
+// Android builds these into the app, under their file names: the families the styles name. iOS
+// knows an embedded font only by the name inside its file, so there the app loads them at start.
+const FONT_FILES = ['FuturaMd', 'Futura', 'Cloudy'].map((name) => `./assets/fonts/${name}.ttf`);
+
 const TRACKING_TEXT =
   'Usamos este permiso para mostrarte anuncios más relevantes y mantener Golvara gratuita.';
 
@@ -55,7 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     themeColor: '#F2F4F8',
   },
   plugins: [
-    'expo-font',
+    ['expo-font', { android: { fonts: FONT_FILES } }],
     'expo-system-ui',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',

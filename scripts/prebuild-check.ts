@@ -95,6 +95,13 @@ function checkAndroid(dir: string, env: Record<string, string>): void {
     ['https', 'http', 'market'].every((s) => schemes.includes(s)),
     schemes.join(', '),
   );
+  const fontsDir = path.join(dir, 'android', 'app', 'src', 'main', 'assets', 'fonts');
+  const fonts = existsSync(fontsDir) ? readdirSync(fontsDir).sort() : [];
+  check(
+    'android: fonts built into the app',
+    ['Cloudy.ttf', 'Futura.ttf', 'FuturaMd.ttf'].every((f) => fonts.includes(f)),
+    fonts.join(', '),
+  );
   const gradle = read(path.join(dir, 'android', 'app', 'build.gradle'));
   check(
     'android: Google services gradle plugin applied',

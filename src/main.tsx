@@ -56,7 +56,8 @@ function RootHost() {
 export async function main(): Promise<void> {
   // 1. The toolkit's binding: registered at once so the platform can mount us.
   registerRootComponent(RootHost);
-  // Bundled fonts load fast on a device; the web swaps them in when they arrive.
+  // Android has the fonts built in; iOS loads them from the app's bundle before the first screen;
+  // the web swaps them in when they arrive.
   const fontsLoaded = loadFonts().catch((error: unknown) => console.error(error));
   if (Platform.OS !== 'web') await fontsLoaded;
   // 2. Push messaging. Without it the app still starts.

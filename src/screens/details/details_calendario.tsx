@@ -50,6 +50,7 @@ import {
   type TabController,
   type TarjetaEstadistica,
 } from './details_calendario_state';
+import { ShareMatch } from '../share_match';
 import { _MessageTimeline, _TimelineFootball } from './timeline';
 
 export { DetailCalendarioPageState } from './details_calendario_state';
@@ -621,6 +622,10 @@ export function DetailCalendarioPage({ route, navigation }: Props) {
   useEffect(() => state.rebuild(), [state, width, height]);
   const onBack = useCallback(() => state.salir(() => navigation.goBack()), [state, navigation]);
   const onToggle = useCallback((i: number) => state.setEquipoAlineacion(i), [state]);
+  const share = useMemo(
+    () => <ShareMatch calendario={calendario} now={state} />,
+    [calendario, state],
+  );
   const labels = useMemo(
     () => [calendario.eq_local ?? '', calendario.eq_visitante ?? ''] as const,
     [calendario],
