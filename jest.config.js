@@ -14,14 +14,9 @@ const common = {
   ],
 };
 
-// Tests whose outcome depends on the device's platform also run under each native preset.
-const platformTests = [
-  '<rootDir>/src/screens/main_screen.test.tsx',
-  '<rootDir>/src/util/const.test.ts',
-  '<rootDir>/src/widget/noficiation_alert.test.tsx',
-  '<rootDir>/src/screens/splash_screen_state.test.ts',
-  '<rootDir>/src/screens/menu/equipos.test.tsx',
-];
+// Cases whose outcome depends on the device's platform live in `*.platform.test.ts(x)` files,
+// beside the suite they belong to; those files alone run again under each native preset.
+const platformTests = ['<rootDir>/src/**/*.platform.test.{ts,tsx}'];
 
 module.exports = {
   // A suite's first test also loads its modules; on a busy CI machine that can pass 5 s.

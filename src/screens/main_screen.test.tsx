@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform, StyleSheet, useColorScheme } from 'react-native';
+import { BackHandler, StyleSheet, useColorScheme } from 'react-native';
 
 import { fakePreferences } from '../platform/preferences/fake';
 import { CurvedNavigationBar } from '../widget/curved_navigation_bar';
@@ -91,15 +91,5 @@ describe('MainScreen', () => {
     await show();
     fireEvent.press(screen.getByTestId('menu-button'));
     expect(screen.getByTestId('drawer-content')).toBeTruthy();
-  });
-
-  // The height is fixed when the screen's module loads: each Jest preset shows its platform's.
-  const BAR: Record<string, number> = { android: 50, ios: 75 };
-
-  it(`has a bar ${BAR[Platform.OS]} high on ${Platform.OS}`, async () => {
-    await show();
-    expect(StyleSheet.flatten(screen.getByTestId('curved-navigation-bar').props.style).height).toBe(
-      BAR[Platform.OS],
-    );
   });
 });

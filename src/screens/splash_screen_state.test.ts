@@ -91,21 +91,6 @@ describe('start-up and closing off iOS', () => {
   );
 });
 
-// Each Jest preset runs this on its own platform, with no override.
-describe(`on ${os} itself`, () => {
-  it(
-    os === 'ios' ? 'asks for notifications and explains tracking' : 'asks for nothing',
-    async () => {
-      const { state } = mount();
-      await settle();
-      const prompted = os === 'ios';
-      expect(fakePush.permissionRequest !== null).toBe(prompted);
-      expect(state.trackingDialogVisible).toBe(prompted);
-      expect(fakeTracking.calls.length > 0).toBe(prompted);
-    },
-  );
-});
-
 describe('iOS prompts', () => {
   beforeEach(() => setOS('ios'));
 

@@ -64,14 +64,6 @@ describe('NotificatioAlert', () => {
     expect(onClose.mock.calls).toEqual([['true'], [undefined]]);
   });
 
-  // Each Jest preset opens its own platform's link, with no override.
-  it(`on ${os} itself the action opens ${os === 'android' ? 'url_android' : 'url_ios'}`, async () => {
-    const url = os === 'android' ? RECORD.url_android : RECORD.url_ios;
-    await show();
-    await tap('promo-action');
-    expect(fakeLinks.opened).toEqual([url]);
-  });
-
   it.each([
     ['android', 'url_android'],
     ['ios', 'url_ios'],

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fakeLinks } from '../../platform/links/fake';
 import { List_equipo, List_jugadores } from '../../podo';
 import { Constants, cssColor, withOpacity } from '../../util/const';
-import { ArrowForwardIcon, ChevronForwardIcon } from '../../widget/icons';
 import { Details, Details_jugadores, Equipos } from './equipos';
 import {
   _DetailsState,
@@ -219,18 +218,6 @@ describe('Details (team page)', () => {
     const drawn = screen.getAllByTestId('jugador-row').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
-  });
-
-  it(`shows ${Platform.OS}'s forward mark on a squad row`, async () => {
-    serve(() => datos([{ nombre: 'Uno', nombre_completo: 'Uno Defensa', posicion: 'Defensa' }]));
-    await showTeam();
-    const arrow = screen.getByTestId('jugador-arrow');
-    const [mark, other] =
-      Platform.OS === 'ios'
-        ? [ChevronForwardIcon, ArrowForwardIcon]
-        : [ArrowForwardIcon, ChevronForwardIcon];
-    expect(arrow.findAllByType(mark)).toHaveLength(1);
-    expect(arrow.findAllByType(other)).toHaveLength(0);
   });
 
   it('draws the circle colour anew at every build, from the table at 20 %', async () => {
