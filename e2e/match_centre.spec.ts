@@ -9,6 +9,7 @@ const HALF_TIME = '¡Fin de la primera mitad!';
 const FULL_TIME =
   'No habrá más acción en este partido ya que el árbitro señala el tiempo completo.';
 const SHOTS = 'test-results/match_centre';
+const HEADER_CLIP = { x: 0, y: 0, width: 390, height: 260 };
 
 test.use({ timezoneId: 'UTC' });
 
@@ -55,8 +56,13 @@ async function restsOn(page: Page, i: number) {
   await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(i * width);
 }
 
-/** The live match's answer with an event at minute 45, as the server would send it. */
-async function liveAnswerWithHalfTime(demo: Demo): Promise<string> {
+type Datos = {
+  informacion: Record<string, string>[];
+  evento_partido: Record<string, string>[];
+};
+
+/** The demo server's answer for the live match, changed by `edit`, as a raw body to serve. */
+async function liveAnswer(demo: Demo, edit: (datos: Datos) => void): Promise<string> {
   const [seen] = await getsOf(demo, 'calendario.php');
   const res = await fetch(
     `${demo.origin}/api/futbolv3/all/evento_partido.php?&token=fixture_5830&idcalendario=${LIVE.id}`,
@@ -67,19 +73,28 @@ async function liveAnswerWithHalfTime(demo: Demo): Promise<string> {
       },
     },
   );
-  const body = (await res.json()) as { datos: { evento_partido: Record<string, string>[] } };
-  const events = body.datos.evento_partido;
-  const at = events.findIndex((e) => Number(e.tiempo) < 45);
-  events.splice(at, 0, {
-    idevento_partido: '820099',
-    equipo: '1',
-    tiempo: '45',
-    accion: '2',
-    jugador_nuevo: '',
-    jugador: 'Emilio Estévez',
-  });
+  const body = (await res.json()) as { datos: Datos };
+  edit(body.datos);
   return JSON.stringify(body);
 }
+
+/** The live match's answer with an event at minute 45, as the server would send it. */
+const liveAnswerWithHalfTime = (demo: Demo) =>
+  liveAnswer(demo, ({ evento_partido: events }) => {
+    const at = events.findIndex((e) => Number(e.tiempo) < 45);
+    events.splice(at, 0, {
+      idevento_partido: '820099',
+      equipo: '1',
+      tiempo: '45',
+      accion: '2',
+      jugador_nuevo: '',
+      jugador: 'Emilio Estévez',
+    });
+  });
+
+const header = (page: Page) => page.getByTestId('detail-estado');
+/** The header as a screen reader reads it: one phrase. */
+const spokenHeader = (page: Page, name: string | RegExp) => page.getByRole('region', { name });
 
 test.describe('match centre', () => {
   test('a live match from the calendar: header, timeline, information, line-ups and statistics', async ({
@@ -200,7 +215,86 @@ test.describe('match centre', () => {
     await expect(messages.first()).toContainText(FULL_TIME);
     await expect(messages.nth(1)).toHaveText(HALF_TIME);
     await expect(page.getByTestId('score-local-goles')).toHaveText('1');
+    await expect(header(page)).toHaveText('Finalizado');
   });
+
+  test('the header tells the running minute as the card does, and it ticks with the clock', async ({
+    page,
+  }) => {
+    await openMain(page);
+    const onCard = await matchCard(page, LIVE.name).getByTestId('card-minute').textContent();
+    const minute = parseInt(onCard!, 10);
+    expect(onCard).toBe(`${minute} '2`);
+    await openMatch(page, LIVE.name);
+    await expect(header(page)).toHaveText(onCard!);
+    await expect(
+      spokenHeader(page, `Bahía Luna 0, Sierra Azul 0, minuto ${minute} del segundo tiempo`),
+    ).toBeVisible();
+    await page.clock.runFor(60_000);
+    await expect(header(page)).toHaveText(`${minute + 1} '2`);
+    await expect(spokenHeader(page, new RegExp(`minuto ${minute + 1} del`))).toBeVisible();
+  });
+
+  test('the header score follows a goal set on the server while it polls', async ({
+    page,
+    demo,
+  }) => {
+    await openMain(page);
+    await openMatch(page, LIVE.name);
+    await page.clock.runFor(1500);
+    await expect(page.getByTestId('score-local-goles')).toHaveText('0');
+    const goal = await liveAnswer(demo, (datos) => {
+      datos.informacion[0].goles_local = '7';
+      datos.evento_partido.unshift({
+        idevento_partido: '820100',
+        equipo: '0',
+        tiempo: '71',
+        accion: '5',
+        jugador_nuevo: '',
+        jugador: 'Iker Goleador',
+      });
+    });
+    await demo.fault({ endpoint: 'evento_partido', body: goal });
+    await nextPoll(page, demo);
+    await expect(page.getByTestId('detail-page-0').getByText('Iker Goleador')).toBeVisible();
+    await expect(page.getByTestId('score-local-goles')).toHaveText('7');
+    await expect(spokenHeader(page, /^Bahía Luna 7, Sierra Azul 0, minuto/)).toBeVisible();
+  });
+
+  test('half time and the final whistle reach the header from the answers that carry them', async ({
+    page,
+    demo,
+  }) => {
+    await openMain(page);
+    const state = (tiempo: string, min: string) =>
+      liveAnswer(demo, ({ informacion: [info] }) => Object.assign(info, { tiempo, min }));
+    await demo.fault({
+      endpoint: 'evento_partido',
+      body: await state('7', '2021-06-20 18:45:00'),
+    });
+    await openMatch(page, LIVE.name);
+    await expect(header(page)).toHaveText('Medio tiempo');
+    await expect(spokenHeader(page, 'Bahía Luna 0, Sierra Azul 0, medio tiempo')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/header-half-time.png`, clip: HEADER_CLIP });
+    await demo.fault({
+      endpoint: 'evento_partido',
+      body: await state('6', '2021-06-20 19:50:00'),
+    });
+    await nextPoll(page, demo);
+    await expect(header(page)).toHaveText('Finalizado');
+    await expect(spokenHeader(page, 'Bahía Luna 0, Sierra Azul 0, finalizado')).toBeVisible();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`header screenshot, ${scheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openMain(page);
+      await openMatch(page, LIVE.name);
+      await page.clock.runFor(1500);
+      await expect(header(page)).toHaveText(/'2$/);
+      await page.screenshot({ path: `${SHOTS}/header-${scheme}.png` });
+    });
+  }
 
   test('the back arrow shows the interstitial on the sixth opening, counted across reloads', async ({
     page,

@@ -188,6 +188,23 @@ test.describe('news page', () => {
     await expect(detail.getByTestId('detail-news-text')).toHaveText(own[2].descripcion);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/news-detail-light.png` });
+    // The web keeps a plain push: the picture is there at once, not faded.
+    await expect(detail.getByTestId('detail-news-picture-frame')).toHaveCSS('opacity', '1');
+
+    // The link's leading blank is drawn: its "L" starts a blank's width right of the box.
+    const link = detail.getByTestId('news-read-more-text');
+    const drawn = await link.evaluate((el) => {
+      const text = el.firstChild!;
+      const range = document.createRange();
+      range.setStart(text, 1);
+      range.setEnd(text, 2);
+      return {
+        text: el.textContent,
+        indent: range.getBoundingClientRect().left - el.getBoundingClientRect().left,
+      };
+    });
+    expect(drawn.text).toBe(' Leer mas..');
+    expect(drawn.indent).toBeGreaterThan(2);
 
     await detail.getByText('Leer mas..').tap();
     await expect.poll(opened).toEqual([own[2].url]);
