@@ -28,6 +28,10 @@ export interface RunningServer {
   origin: string;
   port: number;
   close(): Promise<void>;
+  /** Stops listening and cuts every connection, as a server that went down (tests). */
+  stop(): Promise<void>;
+  /** Listens again on the same port, with the same tournament, faults and log. */
+  start(): Promise<void>;
 }
 
 function urlHost(host: string): string {
@@ -65,20 +69,34 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? settings.defaultPort, host, () => {
-      server.off('error', reject);
-      resolve();
+  const listen = (port: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  await listen(opts.port ?? settings.defaultPort);
   const port = (server.address() as AddressInfo).port;
   const origin = `http://${urlHost(host)}:${port}`;
   ctx.fallbackOrigin = origin;
   let closing: Promise<void> | undefined;
+  const stopListening = () =>
+    new Promise<void>((resolve) => {
+      if (!server.listening) return resolve();
+      for (const timer of ctx.timers) clearTimeout(timer);
+      ctx.timers.clear();
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
   return {
     origin,
     port,
+    stop: stopListening,
+    start: async () => {
+      if (!server.listening && !closing) await listen(port);
+    },
     close: () => {
       closing ??= new Promise<void>((resolve) => {
         for (const timer of ctx.timers) clearTimeout(timer);

@@ -114,6 +114,14 @@ async function applyFault(
     req.socket.destroy();
     return true;
   }
+  if (fault.hang) {
+    // Held open until the client gives up or the server closes.
+    if (fault.body !== undefined && !res.destroyed) {
+      res.writeHead(fault.status ?? 200, { 'Content-Type': fault.contentType ?? JSON_TYPE });
+      res.write(fault.body);
+    }
+    return true;
+  }
   if (fault.status === undefined && fault.body === undefined) return false;
   const status = fault.status ?? 200;
   if (status === 204 || status === 304 || (status >= 100 && status < 200)) {

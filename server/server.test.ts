@@ -551,6 +551,55 @@ describe('control', () => {
     }
   });
 
+  it('hangs an answer, never ending it, with or without a body', async () => {
+    await control('fault', { endpoint: 'noticias', hang: true, times: 1 });
+    const silent = content('noticias', 'page=0').then(
+      () => 'answered',
+      () => 'closed',
+    );
+    await control('fault', { endpoint: 'equipos', hang: true, body: '{"datos":[', times: 1 });
+    const started = new Promise<string>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: `${API}/equipos.php?token=${TOKEN}&page=0`,
+          headers: CONTENT,
+          agent: false,
+        },
+        (res) => {
+          res.once('data', (chunk: Buffer) => {
+            resolve(`${res.statusCode} ${chunk.toString('utf8')}`);
+            req.destroy();
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(await started).toBe('200 {"datos":[');
+    const late = await Promise.race([
+      silent,
+      new Promise((r) => setTimeout(() => r('pending'), 300)),
+    ]);
+    expect(late).toBe('pending');
+  });
+
+  it('stops and starts again on the same port, keeping its log', async () => {
+    const other = await startServer({ port: 0, clock: 'fixed' });
+    try {
+      expect((await content('equipos', 'page=0', other.port)).status).toBe(200);
+      await other.stop();
+      await expect(content('equipos', 'page=0', other.port)).rejects.toThrow();
+      await other.start();
+      expect((await content('equipos', 'page=0', other.port)).status).toBe(200);
+      const log = (await send('/__control/requests', { port: other.port })).json();
+      expect(log).toHaveLength(2);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('closes with a fault delay still pending', async () => {
     const other = await startServer({ port: 0, clock: 'fixed' });
     await send('/__control/fault', {
