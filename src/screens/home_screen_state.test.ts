@@ -198,6 +198,80 @@ describe('live loop', () => {
   });
 });
 
+describe('healing', () => {
+  /** A shown home past its 5 s tick, polling every 15 s with the list on screen. */
+  async function live() {
+    const server = serve();
+    const state = show(new _HomeScreenState());
+    state.setShown(true);
+    await advance(20_000);
+    expect(state.area.kind).toBe('list');
+    return { server, state, asked: () => server.calendarAt().length };
+  }
+
+  it.each([
+    ['a dropped connection', new TypeError('Failed to fetch') as Reply],
+    ['an answer that never comes', { body: {}, delayMs: 10 * 60_000 } as Reply],
+  ])('after %s the shown page heals by itself within the back-off', async (_, fault) => {
+    const { server, state, asked } = await live();
+    server.replies.calendario = fault;
+    const failedAt = Date.now() + 15_000 + (fault instanceof Error ? 0 : 20_000);
+    await advance(failedAt - Date.now());
+    expect(state.area.kind).toBe('failure');
+    const before = asked();
+    server.replies.calendario = { body: { datos: [match()] } };
+    await advance(14_999);
+    expect([asked(), state.area.kind]).toEqual([before, 'failure']);
+    await advance(1);
+    expect([asked(), state.area.kind]).toEqual([before + 1, 'list']);
+    // Back on the 15 s schedule.
+    await advance(15_000);
+    expect(asked()).toBe(before + 2);
+    state.dispose();
+  });
+
+  it('a page that is not shown waits; shown again or back online, it asks at once', async () => {
+    const { server, state, asked } = await live();
+    server.replies.calendario = new TypeError('Failed to fetch');
+    await advance(15_000);
+    state.setShown(false);
+    const before = asked();
+    await advance(600_000);
+    expect(asked()).toBe(before);
+    server.replies.calendario = { body: { datos: [match()] } };
+    state.setShown(true);
+    await advance(0);
+    expect([asked(), state.area.kind]).toEqual([before + 1, 'list']);
+    server.replies.calendario = new TypeError('Failed to fetch');
+    await advance(15_000);
+    expect(state.area.kind).toBe('failure');
+    server.replies.calendario = { body: { datos: [match()] } };
+    state.resume();
+    await advance(0);
+    expect([asked(), state.area.kind]).toEqual([before + 3, 'list']);
+    state.dispose();
+  });
+
+  it('a pull on the failure fetches once, draws the answer and starts the loop again', async () => {
+    const { server, state, asked } = await live();
+    server.replies.calendario = new TypeError('Failed to fetch');
+    await advance(15_000);
+    expect(state.area.kind).toBe('failure');
+    const before = asked();
+    server.replies.calendario = { body: { datos: [match({ eq_local: 'Isla Verde' })] } };
+    await advance(5_000);
+    await state._getrefres();
+    await advance(0);
+    expect(asked()).toBe(before + 1);
+    expect(state.area).toMatchObject({ kind: 'list' });
+    expect(state.currentMatches?.[0].eq_local).toBe('Isla Verde');
+    // The loop was built again: its next request 15 s on, and the back-off's is gone.
+    await advance(15_000);
+    expect(asked()).toBe(before + 2);
+    state.dispose();
+  });
+});
+
 describe('requests', () => {
   it('asks for page 0 of 50 matches and the date list with the zone and the header set', async () => {
     jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(300);

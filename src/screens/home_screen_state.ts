@@ -1,17 +1,16 @@
 import { push } from '../platform/push';
 import { openTappedMessage } from '../push_taps';
 import { decodeList, List_calendario, List_fecha } from '../podo';
-import { Constants } from '../util/const';
+import { Constants, Timing } from '../util/const';
 import { formatEs, parseDateTime, wholeDaysBetween } from '../util/dates';
 import { LoopRunner, type LoopEvent } from '../util/live_loop';
+import { pullToRefresh, RefreshIndicatorKey } from '../util/pull_refresh';
 import { fetchDatos, queryValue, zonahoraria } from '../util/request';
 import { ScreenState } from '../util/state';
 import { calendarRows, type CalendarRow } from '../util/calendar_rows';
 
 /** The opening match day, local time. */
 export const OPENING_DATE = new Date(2021, 5, 14, 0, 0, 0);
-
-const SWITCH_MS = 5_000;
 
 /** What the calendar area shows. */
 export type CalendarArea =
@@ -23,11 +22,6 @@ export type CalendarArea =
       /** The delivery that made the rows; each one makes the cards anew. */
       readonly delivery: number;
     };
-
-/** The indicator the page can ask to show itself (the pull-to-refresh's handle). */
-export interface RefreshIndicatorKey {
-  current: { show(): void } | null;
-}
 
 /** A plain decimal number, as the date list writes its counts. */
 function readDecimal(text: string | undefined): number {
@@ -83,7 +77,7 @@ export class _HomeScreenState extends ScreenState {
   readonly creationTime = new Date();
   readonly diasParaInicio = wholeDaysBetween(this.creationTime, OPENING_DATE);
   /** Seconds the live loop waits before each request: 15 from the switch tick on. */
-  refreshSeconds = 1;
+  refreshSeconds: number = Timing.firstWaitSeconds;
   heightSum = 0;
   zona = zonahoraria(this.creationTime);
   /** The latest calendar fetched: the rows are read from it at each delivery. */
@@ -96,26 +90,24 @@ export class _HomeScreenState extends ScreenState {
   area: CalendarArea = { kind: 'loading' };
   /** Counts deliveries. */
   deliveries = 0;
-  readonly refreshIndicatorKey: RefreshIndicatorKey = { current: null };
-
+  readonly refreshIndicatorKey = new RefreshIndicatorKey();
   /** Where the view hands over (and takes back) its pull-to-refresh indicator. */
-  readonly setRefreshIndicator = (indicator: { show(): void } | null): void => {
-    this.refreshIndicatorKey.current = indicator;
-  };
+  readonly setRefreshIndicator = this.refreshIndicatorKey.attach;
 
   readonly getCalendarioStream = new LoopRunner<List_calendario[]>(
     () => this.refreshSeconds,
     () => this.getCalendario(),
     (event) => this.deliver(event),
+    { rebuild: () => this.rebuild() },
   );
 
   protected start(): void {
     void this._notificaciones();
     const cancelSwitch = this.setTimer(
-      SWITCH_MS,
+      Timing.switchMs,
       () => {
         cancelSwitch();
-        this.refreshSeconds = 15;
+        this.refreshSeconds = Timing.liveWaitSeconds;
         this.requestBuild();
       },
       true,
@@ -134,6 +126,14 @@ export class _HomeScreenState extends ScreenState {
     this.getCalendarioStream.restart();
   }
 
+  protected override onShownChange(shown: boolean): void {
+    this.getCalendarioStream.setShown(shown);
+  }
+
+  protected override onResume(): void {
+    this.getCalendarioStream.resume();
+  }
+
   private requestBuild(): void {
     this.buildRequests += 1;
     this.notify();
@@ -144,14 +144,14 @@ export class _HomeScreenState extends ScreenState {
     if (event.kind === 'error') {
       this.area = { kind: 'failure' };
     } else {
-      this.deliveries += 1;
-      this.area = {
-        kind: 'list',
-        rows: calendarRows(this.currentMatches ?? event.value),
-        delivery: this.deliveries,
-      };
+      this.showMatches(this.currentMatches ?? event.value);
     }
     this.notify();
+  }
+
+  private showMatches(matches: readonly List_calendario[]): void {
+    this.deliveries += 1;
+    this.area = { kind: 'list', rows: calendarRows(matches), delivery: this.deliveries };
   }
 
   /** One calendar fetch; it also becomes the current matches. */
@@ -195,9 +195,19 @@ export class _HomeScreenState extends ScreenState {
 
   /** Pull-to-refresh: starts a fetch and completes at once. */
   _getrefres(): Promise<void> {
-    this.refreshIndicatorKey.current?.show();
-    this.getCalendario().catch((error: unknown) => console.error(error));
-    return Promise.resolve();
+    return pullToRefresh(this.refreshIndicatorKey, () => this.pulled());
+  }
+
+  /**
+   * The pull's fetch. With the loop alive the rows change at its next delivery; a loop that a
+   * failure ended would never deliver, so the answer is drawn and the loop built again.
+   */
+  private async pulled(): Promise<void> {
+    const matches = await this.getCalendario();
+    if (this.disposed || !this.getCalendarioStream.failed) return;
+    this.showMatches(matches);
+    this.rebuild();
+    this.notify();
   }
 
   /** The tournament's push topic and the message listeners, which only log. */
