@@ -1,4 +1,5 @@
 import type { List_calendario } from '../podo';
+import { Timing } from '../util/const';
 import { parseDateTime } from '../util/dates';
 import { ScreenState } from '../util/state';
 
@@ -21,7 +22,7 @@ const PERIOD_SPOKEN: Readonly<Record<string, string>> = {
   '4': 'de la segunda prórroga',
 };
 
-export const MINUTE_MS = 60_000;
+export const MINUTE_MS = Timing.minuteTickMs;
 
 /** What the card shows between the scores. */
 export type StatusElement =
