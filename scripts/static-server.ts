@@ -1,4 +1,5 @@
-// Serves a static web build; unknown paths get index.html so reloads land in the app.
+// Serves a static web build; unknown paths get index.html so reloads and deep addresses
+// (/partido/801) land in the app, which opens the addressed screen itself.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -16,7 +17,11 @@ const TYPES: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
+
+/** Looked at on every start (the worker, the page, the manifest): never kept by the browser. */
+const ALWAYS_FRESH = new Set(['/index.html', '/sw.js', '/manifest.webmanifest']);
 
 export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<http.Server> {
   const base = path.resolve(dir);
@@ -38,9 +43,10 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
       file = existsSync(index) ? index : path.join(base, 'index.html');
     }
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const fresh = ALWAYS_FRESH.has('/' + path.relative(base, file).split(path.sep).join('/'));
     res.writeHead(200, {
       'Content-Type': type,
-      'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=31536000',
+      'Cache-Control': fresh ? 'no-cache' : 'public, max-age=31536000',
     });
     createReadStream(file).pipe(res);
   });

@@ -1,19 +1,19 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppProvider } from './providers/app_provider_context';
 import { laterComponent } from './screens/later.web';
 import { SplashScreen } from './screens/splash_screen';
 import type { SplashNavigator } from './screens/splash_screen_state';
+import { registerServiceWorker } from './service_worker.web';
 
 const RootNavigator = laterComponent('RootNavigator');
 
 type Move = 'replace' | 'push';
-// The stack's own action objects, written out: the library that makes them is not loaded yet.
-const ACTIONS = {
-  replace: { type: 'REPLACE', payload: { name: 'Main' } },
-  push: { type: 'PUSH', payload: { name: 'Main' } },
-} as const;
+// The stack's own action object, written out: the library that makes it is not loaded yet. A
+// replaced splash still leaves its empty place below the main screen: the browser's back button
+// then lands on it, and the main screen refuses that, as it refuses the system back on a phone.
+const SHOW_MAIN = { type: 'PUSH', payload: { name: 'Main' } } as const;
 
 /** Its place in the stack: the splash itself is drawn above the stack, outside it. */
 const SplashPlace = () => null;
@@ -33,19 +33,23 @@ export function AppShell() {
   // The move and the splash's leaving go in one commit, so no frame shows neither.
   const navigator = useMemo<SplashNavigator>(() => {
     const go = (how: Move) => {
-      if (navigatorKey.isReady()) navigatorKey.dispatch(ACTIONS[how]);
+      if (navigatorKey.isReady()) navigatorKey.dispatch(SHOW_MAIN);
       else pending.current = how;
       setMove(how);
     };
     return { replaceWithMain: () => go('replace'), pushMain: () => go('push') };
   }, [navigatorKey]);
   const onReady = () => {
-    if (pending.current) navigatorKey.dispatch(ACTIONS[pending.current]);
+    if (pending.current) navigatorKey.dispatch(SHOW_MAIN);
     pending.current = null;
     setStackReady(true);
   };
 
   const moved = move !== null && stackReady;
+  // Off the first paint's path: the worker installs once the splash has made way.
+  useEffect(() => {
+    if (moved) registerServiceWorker();
+  }, [moved]);
   return (
     <View style={styles.fill}>
       <RootNavigator splash={SplashPlace} onReady={onReady} />

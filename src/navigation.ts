@@ -5,7 +5,8 @@ import type { List_calendario, List_equipo, List_jugadores, List_news } from './
 /** Every screen of the root stack and what it is opened with (records by reference). */
 export type RootStackParamList = {
   Splash: undefined;
-  Main: undefined;
+  /** The page comes from the address (`/noticias`, `/posicion`); the home page has none. */
+  Main: { pagina?: string } | undefined;
   DetailCalendario: { calendario: List_calendario };
   DetailNews: { news: readonly List_news[]; index: number };
   FaseGrupos: { jornada: string; imagen: string };
@@ -16,6 +17,19 @@ export type RootStackParamList = {
   JugadorDetails: { jugador: List_jugadores };
   ClasificacionMundial: undefined;
 };
+
+/**
+ * What a screen opened by its address has before its record is found: the address's own texts
+ * (`/partido/801` gives `{ idcalendario: '801' }`).
+ */
+export interface AddressParams {
+  readonly idcalendario?: string;
+  readonly idnoticia?: string;
+  readonly idequipo?: string;
+  readonly idjugador?: string;
+  readonly jornada?: string;
+  readonly valor?: string;
+}
 
 export type AppNavigation = NavigationProp<RootStackParamList>;
 

@@ -1,25 +1,40 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  type EventArg,
+  type NavigationAction,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
+import { addresses, linkingOptions, titleOf, type Step } from './linking';
 import { useAppNavigation, type RootStackParamList } from './navigation';
 import { useAppProvider, useAppTheme } from './providers/app_provider_context';
-import { DetailCalendarioPage } from './screens/details/details_calendario';
-import { DetailNewsPage } from './screens/details/details_news';
 import { MainScreen } from './screens/main_screen';
 import { Clasificacion_M } from './screens/menu/clasificacion_mundial';
-import { Details as EquipoDetails, Details_jugadores, Equipos } from './screens/menu/equipos';
-import { Details as EstadisticaDetails, Estadisticas } from './screens/menu/estadisticas';
-import { Fase_grupos } from './screens/menu/fase_grupos';
+import { Equipos } from './screens/menu/equipos';
+import { Estadisticas } from './screens/menu/estadisticas';
+import {
+  DetailCalendarioRoute,
+  DetailNewsRoute,
+  EquipoDetailsRoute,
+  EstadisticaDetailsRoute,
+  FaseGruposRoute,
+  JugadorDetailsRoute,
+} from './screens/resolvers';
 import { SplashScreen } from './screens/splash_screen';
 import type { SplashNavigator } from './screens/splash_screen_state';
-import { attachBackHistory } from './util/back_history';
-import { Constants } from './util/const';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Screens that refuse the system back action. */
-const REFUSE_BACK = new Set<string>(['Main']);
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** The main screen refuses back: the splash below it (or nothing) is never shown again. */
+const refuseBack = {
+  beforeRemove: (e: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+    if (BACK_ACTIONS.has(e.data.action.type)) e.preventDefault();
+  },
+};
 
 /** The splash as the stack's first screen. */
 function SplashRoute() {
@@ -44,10 +59,11 @@ interface Props {
 export function RootNavigator({ splash = SplashRoute, onReady }: Props) {
   const { rootKey, navigatorKey } = useAppProvider();
   const theme = useAppTheme();
-  const detachBack = useRef<(() => void) | null>(null);
-  useEffect(() => () => detachBack.current?.(), []);
+  const [linking] = useState(() => linkingOptions(addresses));
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
   const ready = () => {
-    detachBack.current ??= attachBackHistory(navigatorKey, (name) => REFUSE_BACK.has(name));
+    detach.current ??= addresses.attach(navigatorKey);
     onReady?.();
   };
   return (
@@ -56,19 +72,25 @@ export function RootNavigator({ splash = SplashRoute, onReady }: Props) {
       ref={navigatorKey}
       onReady={ready}
       theme={theme.navigation}
-      documentTitle={{ formatter: () => Constants.appName }}
+      linking={linking}
+      documentTitle={{ formatter: (_options, route) => titleOf(route as Step | undefined) }}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={splash} />
-        <Stack.Screen name="Main" component={MainScreen} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="DetailCalendario" component={DetailCalendarioPage} />
-        <Stack.Screen name="DetailNews" component={DetailNewsPage} />
-        <Stack.Screen name="FaseGrupos" component={Fase_grupos} />
+        <Stack.Screen
+          name="Main"
+          component={MainScreen}
+          options={{ gestureEnabled: false }}
+          listeners={refuseBack}
+        />
+        <Stack.Screen name="DetailCalendario" component={DetailCalendarioRoute} />
+        <Stack.Screen name="DetailNews" component={DetailNewsRoute} />
+        <Stack.Screen name="FaseGrupos" component={FaseGruposRoute} />
         <Stack.Screen name="Estadisticas" component={Estadisticas} />
-        <Stack.Screen name="EstadisticaDetails" component={EstadisticaDetails} />
+        <Stack.Screen name="EstadisticaDetails" component={EstadisticaDetailsRoute} />
         <Stack.Screen name="Equipos" component={Equipos} />
-        <Stack.Screen name="EquipoDetails" component={EquipoDetails} />
-        <Stack.Screen name="JugadorDetails" component={Details_jugadores} />
+        <Stack.Screen name="EquipoDetails" component={EquipoDetailsRoute} />
+        <Stack.Screen name="JugadorDetails" component={JugadorDetailsRoute} />
         <Stack.Screen name="ClasificacionMundial" component={Clasificacion_M} />
       </Stack.Navigator>
     </NavigationContainer>

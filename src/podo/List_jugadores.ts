@@ -11,7 +11,9 @@ const ORDER = [
   'carrera',
   'nombre_completo',
 ] as const;
+// The id is kept for the player's address (/equipos/{idequipo}/{idjugador}).
 const STORED = [
+  'idjugador',
   'nombre',
   'posicion',
   'fecha_nacimiento',

@@ -1,0 +1,304 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AddressParams, RootStackParamList } from '../navigation';
+import { useAppTheme } from '../providers/app_provider_context';
+import { cssColor } from '../util/const';
+import { ScreenState } from '../util/state';
+import { useScreenState } from '../util/use_screen_state';
+import { AppBar } from '../widget/app_bar';
+import { ELIMINATORIAS, JORNADAS, type MenuRound } from '../widget/drawer_ui_state';
+import { CentredSpinner } from '../widget/menu_look';
+import { DetailCalendarioPage } from './details/details_calendario';
+import { DetailNewsPage } from './details/details_news';
+import { findCalendario, findEquipo, findJugador, findNews } from './find_record';
+import { Details as EquipoDetails, Details_jugadores } from './menu/equipos';
+import { Details as EstadisticaDetails, _EstadisticasState } from './menu/estadisticas';
+import { Fase_grupos } from './menu/fase_grupos';
+
+// A screen opened by its address gets its record here first: the screen itself then opens
+// exactly as from a tap, with the record in its route's params (so back and forward keep it).
+
+type Status = 'looking' | 'missing' | 'failed';
+
+/** One look for a record; `retry` looks again after a failure. */
+export class _RecordFinderState<T> extends ScreenState {
+  status: Status = 'looking';
+  record: T | null = null;
+
+  constructor(private readonly find: () => Promise<T | null>) {
+    super();
+  }
+
+  protected start(): void {
+    void this.look();
+  }
+
+  retry = (): void => {
+    if (this.status !== 'failed') return;
+    void this.look();
+  };
+
+  private async look(): Promise<void> {
+    this.status = 'looking';
+    this.notify();
+    try {
+      const record = await this.find();
+      if (this.disposed) return;
+      this.record = record;
+      this.status = record === null ? 'missing' : 'looking';
+    } catch (error) {
+      console.error(error);
+      this.status = 'failed';
+    }
+    this.notify();
+  }
+}
+
+interface Words {
+  /** The app bar's title while looking. */
+  readonly title: string;
+  /** "No encontramos este partido". */
+  readonly missing: string;
+  /** "No pudimos cargar este partido". */
+  readonly failed: string;
+}
+
+const WORDS = {
+  partido: {
+    title: 'Partido',
+    missing: 'No encontramos este partido',
+    failed: 'No pudimos cargar este partido',
+  },
+  noticia: {
+    title: 'Noticia',
+    missing: 'No encontramos esta noticia',
+    failed: 'No pudimos cargar esta noticia',
+  },
+  equipo: {
+    title: 'Equipo',
+    missing: 'No encontramos este equipo',
+    failed: 'No pudimos cargar este equipo',
+  },
+  jugador: {
+    title: 'Jugador',
+    missing: 'No encontramos este jugador',
+    failed: 'No pudimos cargar este jugador',
+  },
+  jornada: {
+    title: 'Jornada',
+    missing: 'No encontramos esta jornada',
+    failed: 'No pudimos cargar esta jornada',
+  },
+  estadistica: {
+    title: 'Estadística',
+    missing: 'No encontramos esta estadística',
+    failed: 'No pudimos cargar esta estadística',
+  },
+} as const satisfies Record<string, Words>;
+
+type Navigation = NativeStackScreenProps<RootStackParamList>['navigation'];
+
+/** The progress indicator while looking; a Spanish message and a way home when it is not there. */
+function Finder<T>({
+  find,
+  words,
+  navigation,
+  onFound,
+}: {
+  find: () => Promise<T | null>;
+  words: Words;
+  navigation: Navigation;
+  onFound: (record: T) => void;
+}) {
+  const state = useScreenState(() => new _RecordFinderState(find));
+  const theme = useAppTheme();
+  const { record } = state;
+  useEffect(() => {
+    if (record !== null) onFound(record);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [record]);
+  const home = () => navigation.dispatch(StackActions.popTo('Main'));
+  const ink = cssColor(theme.textColor);
+  const accent = cssColor(theme.accentColor);
+  let body;
+  if (state.status === 'looking') body = <CentredSpinner />;
+  else {
+    const failed = state.status === 'failed';
+    body = (
+      <View style={styles.centre} testID="address-message">
+        <Text accessibilityRole="header" style={[styles.message, { color: ink }]}>
+          {failed ? words.failed : words.missing}
+        </Text>
+        {failed && (
+          <Text style={[styles.hint, { color: cssColor(theme.secondaryTextColor) }]}>
+            Revisa tu conexión e inténtalo de nuevo.
+          </Text>
+        )}
+        <View style={styles.actions}>
+          {failed && (
+            <Pressable
+              testID="address-retry"
+              accessibilityRole="button"
+              onPress={state.retry}
+              style={[styles.button, { borderColor: accent }]}
+            >
+              <Text style={[styles.buttonText, { color: accent }]}>Reintentar</Text>
+            </Pressable>
+          )}
+          <Pressable
+            testID="address-home"
+            accessibilityRole="button"
+            onPress={home}
+            style={[styles.button, styles.solid, { backgroundColor: accent, borderColor: accent }]}
+          >
+            <Text style={[styles.buttonText, { color: cssColor(theme.primaryColor) }]}>
+              Ir al inicio
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="address-finder"
+      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <AppBar title={words.title} onBack={() => navigation.goBack()} />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+/** A finder that does not fetch: the answer is known at once. */
+function known<T>(value: T | null): () => Promise<T | null> {
+  return () => Promise.resolve(value);
+}
+
+type RouteProps<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
+
+const addressed = (params: object | undefined) => (params ?? {}) as AddressParams;
+
+export function DetailCalendarioRoute(props: RouteProps<'DetailCalendario'>) {
+  const { navigation, route } = props;
+  if (route.params?.calendario) return <DetailCalendarioPage {...props} />;
+  const id = addressed(route.params).idcalendario ?? '';
+  return (
+    <Finder
+      key={id}
+      find={() => findCalendario(id)}
+      words={WORDS.partido}
+      navigation={navigation}
+      onFound={(calendario) => navigation.setParams({ calendario })}
+    />
+  );
+}
+
+export function DetailNewsRoute(props: RouteProps<'DetailNews'>) {
+  const { navigation, route } = props;
+  if (route.params?.news) return <DetailNewsPage {...props} />;
+  const id = addressed(route.params).idnoticia ?? '';
+  return (
+    <Finder
+      key={id}
+      find={() => findNews(id)}
+      words={WORDS.noticia}
+      navigation={navigation}
+      onFound={(found) => navigation.setParams(found)}
+    />
+  );
+}
+
+export function EquipoDetailsRoute(props: RouteProps<'EquipoDetails'>) {
+  const { navigation, route } = props;
+  if (route.params?.equipo) return <EquipoDetails {...props} />;
+  const id = addressed(route.params).idequipo ?? '';
+  return (
+    <Finder
+      key={id}
+      find={() => findEquipo(id)}
+      words={WORDS.equipo}
+      navigation={navigation}
+      onFound={(equipo) => navigation.setParams({ equipo })}
+    />
+  );
+}
+
+export function JugadorDetailsRoute(props: RouteProps<'JugadorDetails'>) {
+  const { navigation, route } = props;
+  if (route.params?.jugador) return <Details_jugadores {...props} />;
+  const { idequipo = '', idjugador = '' } = addressed(route.params);
+  return (
+    <Finder
+      key={`${idequipo}/${idjugador}`}
+      find={() => findJugador(idequipo, idjugador)}
+      words={WORDS.jugador}
+      navigation={navigation}
+      onFound={(jugador) => navigation.setParams({ jugador })}
+    />
+  );
+}
+
+/** A round as the menu hands it over, by the label the server knows it by. */
+export function menuRound(jornada: string | undefined) {
+  return [...JORNADAS, ...ELIMINATORIAS].find((r) => r.jornada === jornada) ?? null;
+}
+
+export function FaseGruposRoute(props: RouteProps<'FaseGrupos'>) {
+  const { navigation, route } = props;
+  if (route.params?.imagen) return <Fase_grupos {...props} />;
+  const round = menuRound(route.params?.jornada);
+  return (
+    <Finder
+      key={route.params?.jornada}
+      find={known(round)}
+      words={WORDS.jornada}
+      navigation={navigation}
+      onFound={(r: MenuRound) => navigation.setParams({ jornada: r.jornada, imagen: r.imagen })}
+    />
+  );
+}
+
+/** A statistic of the menu by its code ("0" to "3"). */
+export function menuStatistic(valor: string | undefined) {
+  const lessons = new _EstadisticasState().getLessons();
+  const i = /^\d$/.test(valor ?? '') ? Number(valor) : -1;
+  const lesson = lessons[i];
+  return lesson ? { valor: String(i), title: lesson.title, imagen: lesson.imagen } : null;
+}
+
+export function EstadisticaDetailsRoute(props: RouteProps<'EstadisticaDetails'>) {
+  const { navigation, route } = props;
+  if (route.params?.title) return <EstadisticaDetails {...props} />;
+  const found = menuStatistic(route.params?.valor);
+  return (
+    <Finder
+      key={route.params?.valor}
+      find={known(found)}
+      words={WORDS.estadistica}
+      navigation={navigation}
+      onFound={(s: NonNullable<typeof found>) => navigation.setParams(s)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontFamily: 'Futura', fontSize: 20, textAlign: 'center' },
+  hint: { fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center', marginTop: 8 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  solid: {},
+  buttonText: { fontFamily: 'FuturaMd', fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,37 @@
+import { pathOfRoutes, shareableAddress } from '../linking';
+import type { List_calendario } from '../podo';
+import type { Shared } from '../share';
+import type { StatusElement } from '../widget/cards_calendario_state';
+import { ShareButton } from '../widget/share_button';
+
+/** What the match centre's header knows at the moment of a tap. */
+export interface MatchNow {
+  readonly marcador: { readonly local: string | undefined; readonly visitante: string | undefined };
+  readonly reloj: { timeState(): StatusElement };
+}
+
+/** "Granvalle 1 - 1 Isla Cerúlea · 65 '2": the score, then the header's state line. */
+export function matchLine(calendario: List_calendario, now: MatchNow): string {
+  const local = now.marcador.local || '0';
+  const visitante = now.marcador.visitante || '0';
+  const score = `${calendario.eq_local ?? ''} ${local} - ${visitante} ${calendario.eq_visitante ?? ''}`;
+  const status = now.reloj.timeState().text.trim();
+  return status ? `${score} · ${status}` : score;
+}
+
+export function sharedMatch(calendario: List_calendario, now: MatchNow): Shared | null {
+  if (!calendario.idcalendario) return null;
+  const path = pathOfRoutes([{ name: 'DetailCalendario', params: { calendario } }]);
+  return {
+    title: `${calendario.eq_local ?? ''} – ${calendario.eq_visitante ?? ''}`,
+    text: matchLine(calendario, now),
+    url: shareableAddress(path),
+  };
+}
+
+/** The header's "Compartir" at its right end. */
+export function ShareMatch({ calendario, now }: { calendario: List_calendario; now: MatchNow }) {
+  return (
+    <ShareButton testID="detail-share" color="#FFFFFF" what={() => sharedMatch(calendario, now)} />
+  );
+}
