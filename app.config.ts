@@ -16,6 +16,10 @@ function firebaseFile(env: string | undefined, file: string, placeholder: string
 // knows an embedded font only by the name inside its file, so there the app loads them at start.
 const FONT_FILES = ['FuturaMd', 'Futura', 'Cloudy'].map((name) => `./assets/fonts/${name}.ttf`);
 
+// Where the web app lives: its https addresses open in the app (Android app links, iOS
+// universal links; the site serves assetlinks.json and apple-app-site-association for them).
+const APP_LINK_HOST = (process.env.EXPO_PUBLIC_APP_LINK_HOST ?? '').trim().toLowerCase();
+
 const TRACKING_TEXT =
   'Usamos este permiso para mostrarte anuncios más relevantes y mantener Golvara gratuita.';
 
@@ -39,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'GoogleService-Info.example.plist',
     ),
     infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
+    associatedDomains: APP_LINK_HOST ? [`applinks:${APP_LINK_HOST}`] : [],
   },
   android: {
     package: 'com.velorantes.golvara',
@@ -48,6 +53,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'google-services.example.json',
     ),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F1C46' },
+    intentFilters: APP_LINK_HOST
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: APP_LINK_HOST }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
   },
   web: {
     bundler: 'metro',

@@ -102,6 +102,23 @@ function checkAndroid(dir: string, env: Record<string, string>): void {
     ['Cloudy.ttf', 'Futura.ttf', 'FuturaMd.ttf'].every((f) => fonts.includes(f)),
     fonts.join(', '),
   );
+  const host = (env.EXPO_PUBLIC_APP_LINK_HOST ?? '').trim().toLowerCase();
+  const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  check(
+    'android: golvara:// addresses open the app',
+    filters.some(([, , body]) => body.includes('android:scheme="golvara"')),
+  );
+  check(
+    'android: https app links verified for the app host',
+    host !== '' &&
+      filters.some(
+        ([, attrs, body]) =>
+          attrs.includes('android:autoVerify="true"') &&
+          body.includes('android:scheme="https"') &&
+          body.includes(`android:host="${host}"`),
+      ),
+    host,
+  );
   const gradle = read(path.join(dir, 'android', 'app', 'build.gradle'));
   check(
     'android: Google services gradle plugin applied',
@@ -140,6 +157,17 @@ function checkIos(dir: string, env: Record<string, string>, trackingText: string
     'ios: link queries for the store',
     ['itms-apps', 'itms-appss'].every((s) => schemes.includes(s)),
     schemes.join(', '),
+  );
+  check('ios: golvara:// addresses open the app', plistArray(plist, 'CFBundleURLSchemes').includes('golvara'));
+  const host = (env.EXPO_PUBLIC_APP_LINK_HOST ?? '').trim().toLowerCase();
+  const entitlements = read(path.join(iosDir, project, `${project}.entitlements`));
+  check(
+    'ios: universal links for the app host',
+    host !== '' &&
+      plistArray(entitlements, 'com.apple.developer.associated-domains').includes(
+        `applinks:${host}`,
+      ),
+    host,
   );
   const podfile = read(path.join(iosDir, 'Podfile.properties.json'));
   check('ios: static frameworks for Firebase', /"ios\.useFrameworks":\s*"static"/.test(podfile));
