@@ -2,7 +2,7 @@ import { findChromium } from './lib';
 
 const OWN = '/home/me/.cache/ms-playwright/chromium-1/chrome-linux64/chrome';
 
-function lookup(files: string[], env: NodeJS.ProcessEnv = {}) {
+function lookup(files: string[], env: Record<string, string> = {}) {
   return findChromium({
     env: { PATH: '/usr/local/bin:/usr/bin', ...env },
     playwrightPath: () => OWN,

@@ -29,7 +29,7 @@ const SYSTEM_BROWSERS = [
 ];
 
 export interface BrowserLookup {
-  env: NodeJS.ProcessEnv;
+  env: Record<string, string | undefined>;
   /** Where Playwright keeps the Chromium it installs (whether or not it is there). */
   playwrightPath: () => string | undefined;
   isFile: (file: string) => boolean;
@@ -144,6 +144,31 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
     env: expoEnv({ METRO_CACHE_DIR: `${out}.metro-cache`, ...env }),
   });
   await finishWebBuild(out);
+}
+
+/**
+ * Waits for a dev server at `origin` to answer, then asks for its page's scripts as a browser
+ * would: Metro answers each when it is built. True when every script came back 200.
+ */
+export async function firstBundle(origin: string, stopped = () => false): Promise<boolean> {
+  let html: string | undefined;
+  while (html === undefined) {
+    if (stopped()) return false;
+    try {
+      const res = await fetch(origin);
+      if (res.ok) html = await res.text();
+    } catch {
+      // not listening yet
+    }
+    if (html === undefined) await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  let ok = true;
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const res = await fetch(new URL(src, origin));
+    await res.arrayBuffer();
+    ok &&= res.ok;
+  }
+  return ok;
 }
 
 export function stopAll(children: ChildProcess[]): void {
