@@ -22,7 +22,9 @@ describe('findChromium', () => {
     ],
     ['or none', ['/opt/chromium'], undefined],
   ])('%s', (_, files, expected) => {
-    const env = files.includes('/opt/c/chrome') ? { CHROMIUM_PATH: '/opt/c/chrome' } : {};
+    const env: Record<string, string> = files.includes('/opt/c/chrome')
+      ? { CHROMIUM_PATH: '/opt/c/chrome' }
+      : {};
     expect(lookup(files, env)).toBe(expected);
   });
 

@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
-import { bin, root, stopAll } from './lib';
+import { bin, firstBundle, root, stopAll } from './lib';
 import { loadEnv } from '../server/env';
 
 const env = loadEnv();
@@ -59,35 +59,6 @@ function shutdown(code = 0) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The page, once the dev server answers. */
-async function page(): Promise<string> {
-  for (;;) {
-    if (stopping) throw new Error('stopped');
-    try {
-      const res = await fetch(webOrigin);
-      if (res.ok) return await res.text();
-    } catch {
-      // not listening yet
-    }
-    await sleep(300);
-  }
-}
-
-/** Asks for the page's scripts as a browser would: Metro answers when the bundle is built. */
-async function firstBundle(): Promise<boolean> {
-  const html = await page();
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let ok = true;
-  for (const src of scripts) {
-    const res = await fetch(new URL(src, webOrigin));
-    await res.arrayBuffer();
-    ok &&= res.ok;
-  }
-  return ok;
-}
-
 start(
   'Demo content server',
   bin('tsx'),
@@ -111,8 +82,9 @@ start(
   EXPO_NOISE,
 );
 
-firstBundle().then(
+firstBundle(webOrigin, () => stopping).then(
   (ok) => {
+    if (stopping) return;
     if (!ok) {
       console.error(`\n  The first bundle failed (above). Fix it, then open ${webOrigin}\n`);
       return;
