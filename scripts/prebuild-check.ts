@@ -1,5 +1,6 @@
 // Runs both native prebuilds in a throwaway copy of the tracked tree and checks that every config
-// plugin left its mark: Firebase files, mobile-ads app ids, the tracking text, the link queries.
+// plugin left its mark: Firebase files, mobile-ads app ids, the tracking text, the link queries,
+// the app's own addresses (golvara://, https app links and universal links).
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -158,7 +159,10 @@ function checkIos(dir: string, env: Record<string, string>, trackingText: string
     ['itms-apps', 'itms-appss'].every((s) => schemes.includes(s)),
     schemes.join(', '),
   );
-  check('ios: golvara:// addresses open the app', plistArray(plist, 'CFBundleURLSchemes').includes('golvara'));
+  check(
+    'ios: golvara:// addresses open the app',
+    plistArray(plist, 'CFBundleURLSchemes').includes('golvara'),
+  );
   const host = (env.EXPO_PUBLIC_APP_LINK_HOST ?? '').trim().toLowerCase();
   const entitlements = read(path.join(iosDir, project, `${project}.entitlements`));
   check(

@@ -1,11 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppProvider } from './providers/app_provider_context';
+import { useAppProvider, useAppTheme } from './providers/app_provider_context';
 import { laterComponent } from './screens/later.web';
 import { SplashScreen } from './screens/splash_screen';
 import type { SplashNavigator } from './screens/splash_screen_state';
 import { registerServiceWorker } from './service_worker.web';
+import { Constants, cssColor } from './util/const';
+import { COLUMN_WIDTH, installPhoneColumn, isWide, realWindowWidth } from './util/phone_column.web';
+
+installPhoneColumn();
 
 const RootNavigator = laterComponent('RootNavigator');
 
@@ -51,18 +55,51 @@ export function AppShell() {
     if (moved) registerServiceWorker();
   }, [moved]);
   return (
-    <View style={styles.fill}>
+    <PhoneColumn>
       <RootNavigator splash={SplashPlace} onReady={onReady} />
       {!(moved && move === 'replace') && (
         <View style={[StyleSheet.absoluteFill, moved && styles.below]}>
           <SplashScreen navigator={navigator} />
         </View>
       )}
+    </PhoneColumn>
+  );
+}
+
+/**
+ * A desktop window shows the app as a phone-width column centred on the theme's colours; a
+ * narrow one is all app. The same two views either way, so a resize never rebuilds the app.
+ */
+function PhoneColumn({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const [wide, setWide] = useState(() => isWide(realWindowWidth()));
+  useEffect(() => {
+    const onResize = () => setWide(isWide(realWindowWidth()));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const around = theme.brightness === 'dark' ? Constants.darkPrimary : theme.accentColor;
+  return (
+    <View
+      testID="page-around"
+      style={[styles.fill, wide && styles.around, wide && { backgroundColor: cssColor(around) }]}
+    >
+      <View testID="app-column" style={[styles.fill, wide && styles.column]}>
+        {children}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  around: { alignItems: 'center' },
+  column: {
+    width: COLUMN_WIDTH,
+    flexGrow: 1,
+    flexShrink: 0,
+    overflow: 'hidden',
+    boxShadow: '0px 0px 32px rgba(0, 0, 0, 0.35)',
+  },
   below: { display: 'none' },
 });

@@ -305,6 +305,8 @@ export class Addresses {
   private go(path: string): void {
     const steps = stepsForPath(path);
     this.run = this.run.then(async () => {
+      // The move that put the main screen there gets its history entry first.
+      await nextTurn();
       const nav = this.navigator;
       const state = nav?.getRootState();
       if (!nav || !state) return;

@@ -50,7 +50,7 @@ import {
   type TabController,
   type TarjetaEstadistica,
 } from './details_calendario_state';
-import { ShareMatch } from '../share_match';
+import { ShareMatch } from '../shared_addresses';
 import { _MessageTimeline, _TimelineFootball } from './timeline';
 
 export { DetailCalendarioPageState } from './details_calendario_state';

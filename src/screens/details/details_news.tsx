@@ -15,12 +15,14 @@ import {
 
 import type { RootStackParamList } from '../../navigation';
 import { links } from '../../platform/links';
+import { shareAddress } from '../../share';
 import { useAppTheme } from '../../providers/app_provider_context';
 import { cssColor } from '../../util/const';
 import { keepScoresTogether } from '../../util/fit_text';
 import { AppBar } from '../../widget/app_bar';
 import { ShareIcon } from '../../widget/icons';
 import { DETAIL_DATE, newsDate } from '../news_screen_state';
+import { sharedNews } from '../shared_addresses';
 import { pictureTag, usePictureFadeIn } from './news_picture_transition';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailNews'>;
@@ -104,7 +106,10 @@ export function DetailNewsPage({ route, navigation }: Props) {
   const ink = cssColor(theme.textColor);
 
   const onShare = () => {
-    void shareNews(titulo, url).then((outcome) => {
+    // The app's address of the item goes beside the story's own link.
+    const shared = sharedNews(news, index);
+    const sharing = shared ? shareAddress(shared) : shareNews(titulo, url);
+    void sharing.then((outcome) => {
       if (outcome !== 'copied') return;
       setCopied(true);
       clearTimeout(copiedTimer.current ?? undefined);

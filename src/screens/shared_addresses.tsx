@@ -1,5 +1,5 @@
 import { pathOfRoutes, shareableAddress } from '../linking';
-import type { List_calendario } from '../podo';
+import type { List_calendario, List_news } from '../podo';
 import type { Shared } from '../share';
 import type { StatusElement } from '../widget/cards_calendario_state';
 import { ShareButton } from '../widget/share_button';
@@ -25,6 +25,19 @@ export function sharedMatch(calendario: List_calendario, now: MatchNow): Shared 
   return {
     title: `${calendario.eq_local ?? ''} – ${calendario.eq_visitante ?? ''}`,
     text: matchLine(calendario, now),
+    url: shareableAddress(path),
+  };
+}
+
+/** A news item: its headline and the story's own link, then the app's address of the item. */
+export function sharedNews(news: readonly List_news[], index: number): Shared | null {
+  const record = news[index];
+  if (!record?.idnoticia) return null;
+  const titulo = record.titulo ?? '';
+  const path = pathOfRoutes([{ name: 'DetailNews', params: { news, index } }]);
+  return {
+    title: titulo,
+    text: record.url ? `${titulo}\n${record.url}` : titulo,
     url: shareableAddress(path),
   };
 }
