@@ -20,7 +20,7 @@ const MATCHES = 50;
 const FIRST_WAIT_MS = 1000;
 const HOUR_DELIVERIES = 3600 / 15;
 
-interface Ctx {
+export interface Ctx {
   browser: Browser;
   webOrigin: string;
   contentOrigin: string;
@@ -76,7 +76,7 @@ const MOUNT_SCRIPT = `(() => {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function control(ctx: Ctx, what: string, body: unknown = {}) {
+export async function control(ctx: Ctx, what: string, body: unknown = {}) {
   const res = await fetch(`${ctx.contentOrigin}/__control/${what}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -92,7 +92,7 @@ async function calendarRequestCount(ctx: Ctx): Promise<number> {
 }
 
 /** The demo calendar stretched to 50 matches, served for every calendar request. */
-async function serveFiftyMatches(ctx: Ctx) {
+export async function serveFiftyMatches(ctx: Ctx) {
   const { token, content } = readSettings();
   const url =
     `${ctx.contentOrigin}/api/futbolv3/all/calendario.php?token=${token}` +
@@ -121,7 +121,7 @@ async function serveFiftyMatches(ctx: Ctx) {
   });
 }
 
-async function openHome(
+export async function openHome(
   ctx: Ctx,
   now: Date = NOW,
 ): Promise<{ context: BrowserContext; page: Page }> {
@@ -154,7 +154,7 @@ const deliveries = (page: Page) =>
   );
 
 /** Runs the clock until `n` more deliveries have been timed. */
-async function deliver(page: Page, n: number): Promise<void> {
+export async function deliver(page: Page, n: number): Promise<void> {
   let seen = (await deliveries(page)).length;
   const target = seen + n;
   let step = 15_000;

@@ -1,7 +1,8 @@
 // Every benchmark in one run, so the figures compare as ratios to the bare Expo floor built and
 // loaded in the same run on this shared machine. Sections can be picked:
 //   npm run bench -- [bundle] [start] [lighthouse] [calendar] [match] [news] [standings] [--reuse]
-// (none named: all of them; --reuse keeps the builds of an earlier run).
+// (none named: all of them; --reuse keeps the builds of an earlier run; --deliveries stops the
+// calendar section after its delivery figures).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -207,7 +208,10 @@ async function main() {
   }
   if (wants('calendar') && app) {
     console.log('\n-- calendar --');
-    const { livePlain, liveSlow } = await benchCalendar({ build: app });
+    const { livePlain, liveSlow } = await benchCalendar({
+      build: app,
+      only: args.includes('--deliveries') ? 'deliveries' : undefined,
+    });
     const [plain, slow] = [median(livePlain), median(liveSlow)];
     row(
       'live calendar delivery re-render, live demo server (median)',

@@ -100,6 +100,16 @@ describe('Calendario', () => {
     expect(screen.getByTestId('card-minute')).toHaveTextContent("52 '2");
   });
 
+  it('keeps its view in a new generation whose record says the same', () => {
+    const r = show(record({}));
+    const drawn = screen.getByTestId('calendario-card').props;
+    r.again(record({}), 1);
+    expect(screen.getByTestId('calendario-card').props).toBe(drawn);
+    r.again(record({ goles_local: '3' }), 2);
+    expect(screen.getByTestId('calendario-card').props).not.toBe(drawn);
+    expect(screen.getAllByText('3')).toHaveLength(1);
+  });
+
   it('opens the match centre with its own record', () => {
     const calendario = record({});
     show(calendario);

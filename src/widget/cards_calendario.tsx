@@ -1,5 +1,13 @@
 import { Image } from 'expo-image';
-import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -17,7 +25,12 @@ import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
 import { minuteFontSize } from '../util/fit_text';
 import { useRowScale } from '../util/row_scale';
-import { _CalendarioState, spokenCard, type StatusElement } from './cards_calendario_state';
+import {
+  _CalendarioState,
+  sameRecord,
+  spokenCard,
+  type StatusElement,
+} from './cards_calendario_state';
 import { TeamName } from './team_name';
 
 export { _CalendarioState } from './cards_calendario_state';
@@ -194,17 +207,12 @@ export interface CalendarioProps {
 const pendingDispose = new WeakMap<_CalendarioState, true>();
 
 /**
- * The card's state, made anew for every generation. The card's views stay and are only
- * patched, which keeps a whole calendar's redraw within a frame.
+ * The card's state. A new generation starts it from the record again (the minute computed
+ * afresh, its timer restarted) without making it anew, so an unchanged match keeps its view.
  */
 function useCardState(calendario: List_calendario, generation: number): _CalendarioState {
-  const [slot, setSlot] = useState(() => ({ generation, state: new _CalendarioState(calendario) }));
-  let current = slot;
-  if (slot.generation !== generation) {
-    current = { generation, state: new _CalendarioState(calendario) };
-    setSlot(current);
-  }
-  const { state } = current;
+  const [state] = useState(() => new _CalendarioState(calendario));
+  const startedIn = useRef(generation);
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useEffect(() => {
     pendingDispose.delete(state);
@@ -216,6 +224,11 @@ function useCardState(calendario: List_calendario, generation: number): _Calenda
       });
     };
   }, [state]);
+  useLayoutEffect(() => {
+    if (startedIn.current === generation) return;
+    startedIn.current = generation;
+    state.restart(calendario);
+  }, [state, calendario, generation]);
   useLayoutEffect(() => state.didUpdateRecord(calendario), [state, calendario]);
   return state;
 }
@@ -227,10 +240,44 @@ export const Calendario = memo(function Calendario({
   generation = 0,
 }: CalendarioProps) {
   const state = useCardState(calendario, generation);
+  const status = state.timeState();
+  return (
+    <CardFace
+      calendario={calendario}
+      last={ultimo === '1'}
+      kind={status.kind}
+      text={status.text}
+      tone={status.kind === 'label' ? status.tone : undefined}
+      bar={status.kind === 'label' ? status.bar : undefined}
+    />
+  );
+});
+
+type FaceProps = { calendario: List_calendario; last: boolean } & Pick<
+  StatusProps,
+  'kind' | 'text' | 'tone' | 'bar'
+>;
+
+// A match whose record says the same as the last one drawn keeps its view.
+const sameFace = (a: FaceProps, b: FaceProps) =>
+  a.last === b.last &&
+  a.kind === b.kind &&
+  a.text === b.text &&
+  a.tone === b.tone &&
+  a.bar === b.bar &&
+  sameRecord(a.calendario, b.calendario);
+
+const CardFace = memo(function CardFace({
+  calendario,
+  last,
+  kind,
+  text: statusText,
+  tone,
+  bar,
+}: FaceProps) {
   const rowScale = useRowScale();
   const navigation = useAppNavigation();
   const theme = useAppTheme();
-  const last = ultimo === '1';
   const text = cssColor(theme.textColor);
   const dark = theme.brightness === 'dark';
   const red = dark ? RED_ON_DARK : RED_ON_LIGHT;
@@ -245,7 +292,7 @@ export const Calendario = memo(function Calendario({
     ],
     [theme, last, rowScale],
   );
-  const status = state.timeState();
+  const status = { kind, text: statusText, tone, bar } as StatusElement;
   return (
     <Pressable
       testID="calendario-card"
@@ -264,14 +311,7 @@ export const Calendario = memo(function Calendario({
         nameColor={nameColor}
         maxWidth={TEAM_MAX_WIDTH * rowScale}
       />
-      <Status
-        kind={status.kind}
-        text={status.text}
-        tone={status.kind === 'label' ? status.tone : undefined}
-        bar={status.kind === 'label' ? status.bar : undefined}
-        textColor={text}
-        red={red}
-      />
+      <Status kind={kind} text={statusText} tone={tone} bar={bar} textColor={text} red={red} />
       <Team
         name={calendario.eq_visitante}
         goals={calendario.goles_visitante}
@@ -284,12 +324,12 @@ export const Calendario = memo(function Calendario({
       <Crest uri={calendario.img_visitante} />
     </Pressable>
   );
-});
+}, sameFace);
 
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -318,7 +358,7 @@ const styles = StyleSheet.create({
   teamName: { fontSize: 12, fontFamily: 'FuturaMd' },
   score: { fontSize: 20, fontWeight: 'bold', fontFamily: 'FuturaMd', marginTop: 2 },
   // What the status shows stays in its box, whatever the server's minute.
-  status: { width: 92, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  status: { width: 86, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   minute: { color: RED, fontSize: MINUTE_SIZE, fontWeight: 'bold', fontFamily: 'FuturaMd' },
   kickoff: { fontSize: 15, fontFamily: 'FuturaMd' },
   frameRed: { borderColor: RED },

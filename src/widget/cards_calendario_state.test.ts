@@ -117,6 +117,39 @@ describe('a new record for the same card', () => {
   });
 });
 
+describe('a new delivery (the list starts its cards from their records again)', () => {
+  it('computes the minute afresh and restarts the timer, telling the view only of a change', () => {
+    const state = card('2', before(10 * M));
+    const seen = jest.fn();
+    state.subscribe(seen);
+    jest.advanceTimersByTime(30_000);
+    // 19:00:30, the same record: the minute is the same, so the view is not told.
+    state.restart(record('2', before(10 * M)));
+    expect(state.timeState().text).toBe("55 '2");
+    expect(seen).not.toHaveBeenCalled();
+    // The old timer would tick at 19:01:00, the restarted one at 19:01:30.
+    jest.advanceTimersByTime(30_000);
+    expect(state.timeState().text).toBe("55 '2");
+    jest.advanceTimersByTime(30_000);
+    expect(state.timeState().text).toBe("56 '2");
+    expect(seen).toHaveBeenCalledTimes(1);
+    // A later start time for the same code: computed from the record, and the view told.
+    state.restart(record('2', before(0)));
+    expect(state.timeState().text).toBe("46 '2");
+    expect(seen).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(1);
+    state.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('starts from 0 when the start time cannot be read, as a new card would', () => {
+    const state = card('1', before(10 * M));
+    state.restart(record('1', 'pronto'));
+    expect(state.timeState().text).toBe("0 '");
+    state.dispose();
+  });
+});
+
 describe('kick-off time', () => {
   it.each([
     ['2021-06-13 18:00:00', '18:00'],

@@ -65,6 +65,57 @@ export function spokenCard(calendario: List_calendario, status: StatusElement): 
     .join(', ');
 }
 
+/** Cards whose minute periods started together, on one 60 s timer. */
+class MinuteGroup {
+  readonly ticks = new Set<() => void>();
+  private readonly id = setInterval(() => {
+    for (const tick of [...this.ticks]) {
+      try {
+        tick();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }, MINUTE_MS);
+
+  constructor(readonly startedAt: number) {}
+
+  add(tick: () => void): () => void {
+    this.ticks.add(tick);
+    return () => {
+      this.ticks.delete(tick);
+      if (this.ticks.size === 0) clearInterval(this.id);
+    };
+  }
+}
+
+let openGroup: MinuteGroup | null = null;
+
+/**
+ * Starts a card's minute period: a tick every 60 s from now, until the returned stop. Every card
+ * started in the same moment of the same task (a calendar's worth of cards restarted by one
+ * delivery, say) shares one timer, with the same timing as a timer each.
+ */
+function startMinutePeriod(tick: () => void): () => void {
+  const now = Date.now();
+  if (!openGroup || openGroup.startedAt !== now) {
+    const group = new MinuteGroup(now);
+    openGroup = group;
+    // A promise rather than queueMicrotask, which fake clocks hold back.
+    void Promise.resolve().then(() => {
+      if (openGroup === group) openGroup = null;
+    });
+  }
+  return openGroup.add(tick);
+}
+
+/** Whether two records of a match say the same in every field. */
+export function sameRecord(a: List_calendario, b: List_calendario): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof List_calendario)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 /** The live clock of one match card. */
 export class _CalendarioState extends ScreenState {
   minute = 0;
@@ -82,47 +133,78 @@ export class _CalendarioState extends ScreenState {
   }
 
   protected start(): void {
-    // Counts whatever the code, also while the minute is not shown.
-    this.setTimer(
-      MINUTE_MS,
-      () => {
-        this.minute += 1;
-        this.notify();
-      },
-      true,
-    );
+    this.startMinuteTimer();
+    this.onDispose(() => this.stopMinuteTimer?.());
+  }
+
+  private stopMinuteTimer?: () => void;
+
+  // Counts whatever the code, also while the minute is not shown.
+  private startMinuteTimer(): void {
+    this.stopMinuteTimer?.();
+    this.stopMinuteTimer = startMinutePeriod(() => {
+      this.minute += 1;
+      this.notify();
+    });
+  }
+
+  /** What the card draws from this state: a redraw is needed only when it changes. */
+  private drawn(): string {
+    const status = this.timeState();
+    return `${status.kind}|${status.text}`;
   }
 
   /** The list hands the card a record again: only a change of state code recomputes. */
   didUpdateRecord(calendario: List_calendario): void {
     if (calendario === this.calendario) return;
+    const before = this.drawn();
     this.calendario = calendario;
     if (calendario.tiempo !== this.rememberedCode) {
       this.rememberedCode = calendario.tiempo;
       this._timeState();
     }
-    this.notify();
+    if (this.drawn() !== before) this.notify();
+  }
+
+  /**
+   * The card starts from this record as a card made anew would: the minute computed afresh and
+   * the minute timer started again. The view is told only when what it shows has changed, so
+   * an unchanged match costs no redraw.
+   */
+  restart(calendario: List_calendario): void {
+    if (this.disposed) return;
+    const before = this.drawn();
+    this.calendario = calendario;
+    this.rememberedCode = calendario.tiempo;
+    this.minute = 0;
+    this.computeMinute();
+    if (this.stopMinuteTimer) this.startMinuteTimer();
+    if (this.drawn() !== before) this.notify();
   }
 
   /** Computes the minute afresh from the record. */
   _timeState(): void {
+    if (this.computeMinute()) this.notify();
+  }
+
+  /** The minute from the record, now; false when `min` cannot be read (the minute stays). */
+  private computeMinute(): boolean {
     this.computedAt = new Date();
     const code = this.calendario.tiempo ?? '';
     const base = PERIOD_BASE[code];
     if (base === undefined) {
       this.minute = 0;
-      this.notify();
-      return;
+      return true;
     }
     const min = parseDateTime(this.calendario.min);
     if (!min) {
       // The minute keeps its value and counts on; only the log hears of it.
       console.error(new Error(`Unreadable match time "${this.calendario.min}"`));
-      return;
+      return false;
     }
     const d = Math.abs(Math.trunc((this.computedAt.getTime() - min.getTime()) / MINUTE_MS));
     this.minute = d + base;
-    this.notify();
+    return true;
   }
 
   timeState(): StatusElement {
