@@ -23,8 +23,11 @@ export interface BenchApp {
  * Builds (or, with `reuse`, takes the earlier build of) the web app for a demo server on a free
  * port, and serves both.
  */
-export async function openBenchApp(reuse = process.argv.includes('--reuse')): Promise<BenchApp> {
-  const dist = path.join(root, 'bench', 'out', 'screens-web');
+export async function openBenchApp(
+  reuse = process.argv.includes('--reuse'),
+  folder = 'screens-web',
+): Promise<BenchApp> {
+  const dist = path.join(root, 'bench', 'out', folder);
   const portFile = path.join(dist, '.content-port');
   let port: number;
   if (reuse && existsSync(portFile)) port = Number(readFileSync(portFile, 'utf8'));

@@ -8,15 +8,15 @@ import {
 } from './fit_text';
 
 // Every character 10 px wide: a 70 px box holds 7 characters a line.
-const mono: Measure = (text) => Array.from(text).length * 10;
+const mono: Measure = (text) => Array.from(text.replace(/\u2060/g, '')).length * 10;
 
 describe('fitLines', () => {
   it.each([
     ['a name that fits one line', 'Bahía', 'Bahía'],
     ['a name that wraps to two lines', 'Sierra Azul', 'Sierra Azul'],
-    ['the first knock-out winner', 'Ganador Cuartos 1', '…Cuartos 1'],
-    ['the second knock-out winner', 'Ganador Cuartos 2', '…Cuartos 2'],
-    ['a word longer than both lines', 'Abcdefghijklmnopqrstuvwxyz', '…nopqrstuvwxyz'],
+    ['the first knock-out winner', 'Ganador Cuartos 1', '…\u2060Cuartos 1'],
+    ['the second knock-out winner', 'Ganador Cuartos 2', '…\u2060Cuartos 2'],
+    ['a word longer than both lines', 'Abcdefghijklmnopqrstuvwxyz', '…\u2060nopqrstuvwxyz'],
   ])('%s', (_, name, shown) => {
     const fitted = fitLines(name, 70, mono, 2);
     expect(fitted).toBe(shown);
@@ -29,7 +29,7 @@ describe('fitLines', () => {
 
   it('never starts the kept end on a combining mark', () => {
     const fitted = fitLines('Equipo Sa\u0301nchez Uno', 70, mono);
-    expect(fitted.codePointAt(1)).not.toBe(0x301);
+    expect(fitted.codePointAt(2)).not.toBe(0x301);
     expect(fitted.endsWith('Uno')).toBe(true);
   });
 });

@@ -4,7 +4,8 @@
 /** Width in logical pixels of a text in one line. */
 export type Measure = (text: string) => number;
 
-const ELLIPSIS = '…';
+// The word joiner keeps the ellipsis on the line of the text it leads.
+const ELLIPSIS = '…\u2060';
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
 const FSI = '\u2068';
 const PDI = '\u2069';

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -13,6 +13,26 @@ import { estimateMeasure, fitLines, isolate, type Measure } from '../util/fit_te
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 
+// The browser's measure changes when the app's fonts arrive: names are fitted again then.
+let fontsVersion = 0;
+const fontListeners = new Set<() => void>();
+const fontsArrived = () => {
+  fontsVersion += 1;
+  fontListeners.forEach((l) => l());
+};
+const awaited = new Set<string>();
+/** Until a font can be measured, the canvas measures another: refit once it can. */
+function awaitFont(font: string) {
+  if (awaited.has(font) || document.fonts.check(font)) return;
+  awaited.add(font);
+  document.fonts.load(font).then(fontsArrived, () => {});
+}
+const subscribeFonts = (listener: () => void) => {
+  fontListeners.add(listener);
+  return () => fontListeners.delete(listener);
+};
+const fontsSnapshot = () => fontsVersion;
+
 /** The browser measures with the font the text is drawn in; elsewhere a safe estimate. */
 function measureFor(style: TextStyle, fontScale: number): Measure {
   const size = (style.fontSize ?? 14) * fontScale;
@@ -21,10 +41,11 @@ function measureFor(style: TextStyle, fontScale: number): Measure {
     const ctx = canvas;
     if (ctx) {
       const font = `${style.fontWeight ?? 'normal'} ${size}px ${style.fontFamily ?? 'sans-serif'}`;
+      if (document.fonts) awaitFont(font);
       // A few pixels to spare for the browser's own rounding.
       return (text) => {
         ctx.font = font;
-        return ctx.measureText(text).width + 1;
+        return ctx.measureText(text).width + 2;
       };
     }
   }
@@ -47,12 +68,16 @@ export function TeamName({
   testID?: string;
 }) {
   const [width, setWidth] = useState(0);
+  // Text is drawn at the device's font scale.
   const { fontScale } = useWindowDimensions();
+  const fonts = useSyncExternalStore(subscribeFonts, fontsSnapshot, fontsSnapshot);
   const flat = StyleSheet.flatten(style);
   const { fontSize, fontFamily, fontWeight } = flat;
   const measure = useMemo(
-    () => measureFor({ fontSize, fontFamily, fontWeight }, Platform.OS === 'web' ? 1 : fontScale),
-    [fontSize, fontFamily, fontWeight, fontScale],
+    () => measureFor({ fontSize, fontFamily, fontWeight }, fontScale),
+    // A font's arrival (`fonts`) makes the measure again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [fontSize, fontFamily, fontWeight, fontScale, fonts],
   );
   const text = name ?? '';
   const shown = useMemo(

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+
+import { closeInterstitial, expect, menuEntry, openMenu, test, type Demo } from './fixtures';
+
+// Names and numbers from the server stay inside their own boxes on the narrowest phone.
+
+const SHOTS = 'test-results/names-shots';
+const RLO = '\u202E';
+
+const match = (id: number, local: string, visitante: string, over: Record<string, string> = {}) => ({
+  idcalendario: String(900 + id),
+  fecha: '2021-06-20 18:00:00',
+  min: '2021-06-20 18:00:00',
+  tiempo: '0',
+  grupo: 'Semifinal',
+  etapa: 'Semifinal',
+  eq_local: local,
+  eq_visitante: visitante,
+  goles_local: '0',
+  goles_visitante: '0',
+  img_local: '',
+  img_visitante: '',
+  ...over,
+});
+
+const MATCHES = [
+  match(1, 'Ganador Cuartos 1', 'Ganador Cuartos 2'),
+  match(2, 'Ganador Cuartos 3', 'Ganador Cuartos 4'),
+  // A right-to-left override in a name, and a start years away on a running match.
+  match(3, `${RLO}Isla Cerúlea del Norte`, 'Bahía Luna', { tiempo: '2', min: '2016-01-01 00:00:00' }),
+  match(4, 'Selección Nacional de Valle Dorado del Sur', 'Sierra Azul'),
+];
+
+const STANDINGS = [
+  ['Grupo A', 'Selección Nacional de Valle Dorado del Sur y las Islas'],
+  ['Grupo A', `${RLO}Isla Cerúlea del Norte`],
+  ['Grupo A', 'Bahía Luna'],
+].map(([grupo, equipo]) => ({ grupo, img_equipo: '', equipo, PJ: '3', GD: '+12', pts: '9' }));
+
+async function serveLongNames(demo: Demo) {
+  await demo.fault({ endpoint: 'calendario', body: JSON.stringify({ datos: MATCHES }) });
+  await demo.fault({ endpoint: 'clasificacion', body: JSON.stringify({ datos: STANDINGS }) });
+}
+
+async function openMain(page: Page) {
+  await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 20_000 });
+  // The main screen's code may still be on its way: the clock runs until it is drawn.
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 200 });
+  }).toPass({ timeout: 30_000 });
+}
+
+type Box = { x: number; y: number; w: number; h: number };
+
+/**
+ * For every element matched by `rows`, the boxes of its `texts` and `others` (neighbours): a text
+ * must lie inside its row, overlap no neighbour nor another text, and not be clipped.
+ */
+async function layoutFaults(page: Page, rows: string, texts: string, others: string) {
+  return page.evaluate(
+    ([rowSel, textSel, otherSel]) => {
+      const faults: string[] = [];
+      const box = (el: Element): Box => {
+        const r = el.getBoundingClientRect();
+        return { x: r.left, y: r.top, w: r.width, h: r.height };
+      };
+      const inside = (a: Box, b: Box) =>
+        a.x >= b.x - 1 && a.y >= b.y - 1 && a.x + a.w <= b.x + b.w + 1 && a.y + a.h <= b.y + b.h + 1;
+      const overlap = (a: Box, b: Box) =>
+        a.x < b.x + b.w - 1 && b.x < a.x + a.w - 1 && a.y < b.y + b.h - 1 && b.y < a.y + a.h - 1;
+      for (const row of Array.from(document.querySelectorAll(rowSel))) {
+        const rowBox = box(row);
+        const texts = Array.from(row.querySelectorAll(textSel));
+        const others = Array.from(row.querySelectorAll(otherSel));
+        texts.forEach((t, i) => {
+          const name = t.textContent ?? '';
+          const b = box(t);
+          if (!inside(b, rowBox)) faults.push(`${name}: outside its row`);
+          if (t.scrollHeight > t.clientHeight + 1) faults.push(`${name}: clipped`);
+          for (const o of others) {
+            if (overlap(b, box(o))) faults.push(`${name}: covers "${o.textContent}"`);
+          }
+          texts.slice(i + 1).forEach((u) => {
+            if (overlap(b, box(u))) faults.push(`${name}: covers "${u.textContent}"`);
+          });
+        });
+        for (const o of others) {
+          if (!inside(box(o), rowBox)) faults.push(`"${o.textContent}": outside its row`);
+        }
+      }
+      return faults;
+    },
+    [rows, texts, others] as const,
+  );
+}
+
+const shownNames = (page: Page) =>
+  page
+    .getByTestId('home-screen')
+    .getByTestId('card-team')
+    .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+
+for (const [label, size] of [['320 px', { width: 320, height: 568 }]] as const) {
+  test.describe(`names at ${label}`, () => {
+    test.use({ viewport: size });
+
+    test('match cards: names wrap, keep their distinct ends and cover nothing', async ({
+      page,
+      demo,
+    }) => {
+      await serveLongNames(demo);
+      await openMain(page);
+      const cards = page.getByTestId('home-screen').getByTestId('calendario-card');
+      await expect(cards).toHaveCount(MATCHES.length);
+      const names = await shownNames(page);
+      // The two semifinal cards' teams are told apart by their ends.
+      expect(new Set(names.slice(0, 4)).size).toBe(4);
+      names.slice(0, 4).forEach((name, i) => expect(name).toMatch(new RegExp(`${i + 1}$`)));
+      expect(
+        await layoutFaults(
+          page,
+          '[data-testid="home-screen"] [data-testid="calendario-card"]',
+          '[data-testid="card-team"]',
+          '[data-testid="card-minute"], [data-testid="card-kickoff"]',
+        ),
+      ).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/cards-${label.replace(/\W+/g, '-')}.png` });
+    });
+
+    test('standings: a long name wraps in its row and leaves the columns alone', async ({
+      page,
+      demo,
+    }) => {
+      await serveLongNames(demo);
+      await openMain(page);
+      await page.getByTestId('bottom-tab-2').tap();
+      await expect(page.getByTestId('table-row')).toHaveCount(STANDINGS.length);
+      const faults = await page.evaluate(() => {
+        const out: string[] = [];
+        for (const row of Array.from(document.querySelectorAll('[data-testid="table-row"]'))) {
+          const cells = Array.from(row.children);
+          const rb = row.getBoundingClientRect();
+          cells.forEach((c, i) => {
+            const a = c.getBoundingClientRect();
+            if (a.left < rb.left - 1 || a.right > rb.right + 1) out.push(`${c.textContent}: outside`);
+            const next = cells[i + 1]?.getBoundingClientRect();
+            if (next && a.right > next.left + 1) out.push(`${c.textContent}: covers the next cell`);
+            for (const t of Array.from(c.querySelectorAll('div'))) {
+              if (t.scrollHeight > t.clientHeight + 1) out.push(`${t.textContent}: clipped`);
+            }
+          });
+        }
+        return out;
+      });
+      expect(faults).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/standings-${label.replace(/\W+/g, '-')}.png` });
+    });
+  });
+}
+
+test('a squad of 3000 players opens with its first rows, drawing few of them', async ({
+  page,
+  demo,
+}) => {
+  const squad = Array.from({ length: 3000 }, (_, i) => ({
+    nombre: `J${i + 1}`,
+    nombre_completo: `Jugador Número ${i + 1}`,
+    posicion: 'Defensa',
+  }));
+  await demo.fault({ endpoint: 'jugadores', body: JSON.stringify({ datos: squad }) });
+  await openMain(page);
+  await openMenu(page);
+  await menuEntry(page, 'Equipos').tap();
+  await closeInterstitial(page);
+  await page.getByTestId('equipo-card').first().tap();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('jugador-row').first()).toBeVisible();
+  expect(await page.getByTestId('jugador-row').count()).toBeLessThan(200);
+});
