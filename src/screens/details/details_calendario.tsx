@@ -596,7 +596,8 @@ const EstadisticaTab = memo(function EstadisticaTab({
   imgVisitante: string | undefined;
 }) {
   return (
-    <ScrollView alwaysBounceVertical contentContainerStyle={styles.tabContent}>
+    // Nothing in it takes the focus, so the scroller itself does, for keyboard scrolling.
+    <ScrollView alwaysBounceVertical focusable contentContainerStyle={styles.tabContent}>
       <Divider />
       <View style={styles.statsHead}>
         <Crest uri={imgLocal} size={36} />
