@@ -8,6 +8,7 @@ import {
   interstitialAnswered,
   menuEntry as entry,
   openMenu,
+  settled,
   test,
 } from './fixtures';
 
@@ -27,10 +28,10 @@ class Audit {
   constructor(private readonly page: Page) {}
 
   async check(screen: string) {
-    // Fades and slides settle first (some run on the page's own clock, some on real time): a
+    // Fades and slides settle first (some run on the page's own clock, some on the browser's): a
     // half-transparent label would read as low contrast, a modal still opening as unnamed.
     await this.page.clock.runFor(700);
-    await this.page.waitForTimeout(400);
+    await settled(this.page);
     const everything = await new AxeBuilder({ page: this.page })
       .disableRules([LABEL_IN_NAME])
       .analyze();
@@ -70,6 +71,8 @@ async function openMain(page: Page, look: Look) {
 }
 
 test.use({ timezoneId: 'UTC' });
+// Each test runs axe twice on every screen: slow on a machine shared by parallel workers.
+test.slow();
 
 for (const look of LOOKS) {
   test.describe(`axe, ${look}`, () => {

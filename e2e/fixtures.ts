@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 import { serveStatic } from '../scripts/static-server';
 import { startServer, type RunningServer } from '../server';
@@ -35,6 +35,8 @@ export interface Fault {
   times?: number;
 }
 
+const MARK = '/__mark/';
+
 /** The demo server's loopback control endpoint. */
 export class Demo {
   constructor(readonly origin = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT}`) {}
@@ -55,7 +57,8 @@ export class Demo {
 
   async requests(pathPart?: string): Promise<SeenRequest[]> {
     const res = await fetch(`${this.origin}/__control/requests`);
-    const all = (await res.json()) as SeenRequest[];
+    // The markers of `caughtUp` are the tests' own, not the app's.
+    const all = ((await res.json()) as SeenRequest[]).filter((r) => !r.path.startsWith(MARK));
     return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
   }
 }
@@ -120,6 +123,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker', auto: true },
   ],
   baseURL: async ({ stack }, use) => use(stack.webOrigin),
+  page: async ({ page }, use) => {
+    trackRequests(page);
+    await use(page);
+  },
   demo: [
     async ({ stack }, use) => {
       const demo = new Demo(stack.contentOrigin);
@@ -187,4 +194,71 @@ export async function closeInterstitial(page: Page) {
 export async function interstitialAnswered(page: Page, demo: Demo) {
   await expect.poll(async () => (await gets(demo, '/ads/interstitial')).length).toBeGreaterThan(0);
   await page.clock.runFor(500);
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Keeps the page's unanswered requests, for `networkIdle`. */
+export function trackRequests(page: Page) {
+  const pending = new Set<Request>();
+  inFlight.set(page, pending);
+  page.on('request', (r) => pending.add(r));
+  // An answer whose body the app never reads (a refused status) is never reported finished.
+  page.on('response', (r) => pending.delete(r.request()));
+  page.on('requestfinished', (r) => pending.delete(r));
+  page.on('requestfailed', (r) => pending.delete(r));
+}
+
+/** Waits until every request the page has sent has its answer or has failed. */
+export async function networkIdle(page: Page) {
+  const pending = inFlight.get(page);
+  if (!pending) throw new Error('networkIdle: the page was not made by the test fixture');
+  await expect
+    .poll(() => [...pending].map((r) => r.url()), { message: 'requests still unanswered' })
+    .toEqual([]);
+}
+
+/**
+ * Waits until the page is still: its requests answered (pictures too) and no fade or slide
+ * running on the browser's own clock. Endless ones (a spinner) never end and are left out.
+ */
+export async function settled(page: Page) {
+  await networkIdle(page);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) =>
+                  a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+              ).length,
+        ),
+      { message: 'animations still running' },
+    )
+    .toBe(0);
+}
+
+let marks = 0;
+
+/**
+ * Before checking that the app did NOT ask for something: waits until all it has asked for so
+ * far has reached the demo server. A marker request sent from the page after the app's own has
+ * to show up in the server's log, and every request of the page must be answered.
+ */
+export async function caughtUp(page: Page, demo: Demo) {
+  const mark = `${MARK}${process.pid}-${++marks}`;
+  await page.evaluate((url) => fetch(url).then(() => undefined), `${demo.origin}${mark}`);
+  await networkIdle(page);
+  await expect
+    .poll(
+      async () => {
+        const res = await fetch(`${demo.origin}/__control/requests`);
+        return ((await res.json()) as SeenRequest[]).some((r) => r.path === mark);
+      },
+      { message: 'the marker request never reached the demo server' },
+    )
+    .toBe(true);
 }

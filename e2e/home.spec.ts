@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { readSettings } from '../server/env';
 import { touchDrag } from './touch';
-import { expect, test, type Demo } from './fixtures';
+import { caughtUp, expect, networkIdle, test, type Demo } from './fixtures';
 
 // The demo server's fixed "now" (19:10 UTC), seen by a device at UTC−5: 14:10 on 20 June.
 const NOW = new Date('2021-06-20T19:10:00Z');
@@ -42,7 +42,7 @@ async function untilCalendar(page: Page) {
 async function runSeconds(page: Page, seconds: number) {
   for (let i = 0; i < seconds; i++) {
     await page.clock.runFor(1000);
-    await page.waitForTimeout(15);
+    await networkIdle(page);
   }
 }
 
@@ -137,7 +137,7 @@ test.describe('home page', () => {
     const before = (await calendarRequests(demo)).length;
     const list = (await home(page).getByTestId('calendar-list').boundingBox())!;
     await touchDrag(page, list.x + list.width / 2, list.y + 40, 264);
-    await page.waitForTimeout(300);
+    await caughtUp(page, demo);
     expect((await calendarRequests(demo)).length).toBe(before);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, matchCard, test, type Demo, gets as getsOf } from './fixtures';
+import { caughtUp, expect, matchCard, test, type Demo, gets as getsOf } from './fixtures';
 
 // Matches of 20 June on the demo server's fixed clock (19:10 UTC).
 const LIVE = { id: '820', name: 'Bahía Luna - Sierra Azul' };
@@ -361,7 +361,7 @@ test.describe('match centre', () => {
     await page.clock.runFor(500);
     const after = (await gets(demo)).length;
     await page.clock.runFor(60_000);
-    await page.waitForTimeout(300);
+    await caughtUp(page, demo);
     expect((await gets(demo)).length).toBe(after);
   });
 });

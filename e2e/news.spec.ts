@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Demo } from './fixtures';
+import { expect, networkIdle, settled, test, type Demo } from './fixtures';
 import { touchDrag } from './touch';
 
 const SHOTS = 'test-results/screenshots';
@@ -60,7 +60,7 @@ const scrollTo = (scroller: Locator, y: number | 'end') =>
 async function toTheEnd(page: Page, seen: () => Promise<number[]>, want: number[]) {
   await expect(async () => {
     await scrollTo(list(page), 'end');
-    await page.waitForTimeout(100);
+    await networkIdle(page);
     expect(await seen()).toEqual(want);
   }).toPass();
 }
@@ -119,7 +119,7 @@ test.describe('news page', () => {
       await expect(entry).toBeVisible();
     }
     await scrollTo(list(page), 0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/news-light.png` });
     expect(consoleErrors).toEqual([]);
   });
@@ -153,7 +153,8 @@ test.describe('news page', () => {
     }).toPass();
 
     await scrollTo(list(page), 0);
-    await page.waitForTimeout(100);
+    await expect.poll(() => scrollTop(list(page))).toBe(0);
+    await settled(page);
     const box = (await list(page).boundingBox())!;
     await touchDrag(page, box.x + box.width / 2, box.y + 60, 300);
     await expect.poll(() => pagesAsked(demo)).toEqual([0, 1, 0]);
@@ -173,7 +174,7 @@ test.describe('news page', () => {
     await demo.fault({ endpoint: 'noticias', body: JSON.stringify({ datos: own }), times: 1 });
     await openNews(page);
     await expect.poll(() => interstitialsAsked(demo)).toBe(1);
-    await page.waitForTimeout(300);
+    await networkIdle(page);
 
     await list(page).getByTestId('news-regular-2').tap();
     await expect(page.getByTestId('interstitial')).toBeVisible();
@@ -186,7 +187,7 @@ test.describe('news page', () => {
     await expect(detail.getByTestId('detail-news-date')).toHaveText('15 junio 2021, 9:05 p. m.');
     await expect(detail).toContainText('Fútbol');
     await expect(detail.getByTestId('detail-news-text')).toHaveText(own[2].descripcion);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/news-detail-light.png` });
     // The web keeps a plain push: the picture is there at once, not faded.
     await expect(detail.getByTestId('detail-news-picture-frame')).toHaveCSS('opacity', '1');
@@ -212,7 +213,7 @@ test.describe('news page', () => {
     // Closing the advertisement asked for the next one; a featured entry never shows it.
     await page.getByTestId('app-bar-back').tap();
     await expect.poll(() => interstitialsAsked(demo)).toBe(2);
-    await page.waitForTimeout(300);
+    await networkIdle(page);
     await list(page).getByTestId('news-featured-0').tap();
     await expect(page.getByTestId('detail-news').getByRole('heading')).toHaveText(own[0].titulo);
     await expect(page.getByTestId('interstitial')).toHaveCount(0);
@@ -223,7 +224,8 @@ test.describe('news page', () => {
     await demo.fault({ endpoint: 'ads/interstitial', status: 500 });
     await openNews(page);
     await scrollTo(list(page), 1200);
-    await page.waitForTimeout(300);
+    await expect.poll(() => scrollTop(list(page))).toBeGreaterThan(1000);
+    await settled(page);
     const before = await scrollTop(list(page));
     expect(before).toBeGreaterThan(1000);
     const regular = list(page).locator('[data-testid^="news-regular-"]');
@@ -248,11 +250,11 @@ test.describe('news page', () => {
     await demo.fault({ endpoint: 'noticias', body: JSON.stringify({ datos: own }), times: 1 });
     await demo.fault({ endpoint: 'ads/interstitial', status: 500 });
     await openNews(page);
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/news-dark.png` });
     await list(page).getByTestId('news-regular-1').tap();
     await expect(page.getByTestId('detail-news')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/news-detail-dark.png` });
   });
 });

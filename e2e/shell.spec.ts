@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { backgroundOf, expect, test } from './fixtures';
+import { backgroundOf, expect, settled, test } from './fixtures';
 
 const WHITE = 'rgb(255, 255, 255)';
 // The accent colours: the splash page is white in both themes, its footer is not.
@@ -14,6 +14,12 @@ const themeColor = (page: import('@playwright/test').Page) =>
   page.locator('meta[name="theme-color"]').getAttribute('content');
 
 test.describe('app shell', () => {
+  // The splash holds still on a paused clock: on a busy machine its 3 s could pass before a check.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date('2021-06-20T19:09:59Z') });
+    await page.clock.pauseAt(new Date('2021-06-20T19:10:00Z'));
+  });
+
   test('loads without a console error, titled Golvara, in the light theme', async ({
     page,
     consoleErrors,
@@ -25,7 +31,7 @@ test.describe('app shell', () => {
     await expect.poll(() => footerColour(page)).toBe(LIGHT_ACCENT);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
     await expect.poll(() => themeColor(page)).toBe('#F2F4F8');
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -50,7 +56,8 @@ test.describe('app shell', () => {
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect.poll(() => footerColour(page)).toBe(DARK_ACCENT);
-    await page.waitForTimeout(300);
+    // Once the start-up has read what is stored, the device's choice still holds.
+    await settled(page);
     expect(await footerColour(page)).toBe(DARK_ACCENT);
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('light');
   });

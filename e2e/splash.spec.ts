@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readSettings } from '../server/env';
-import { expect, test, type Demo } from './fixtures';
+import { expect, settled, test, type Demo } from './fixtures';
 
 const START = new Date('2021-06-20T10:00:00');
 const SHOTS = 'test-results/screenshots';
@@ -148,7 +148,7 @@ test.describe('splash screenshots', () => {
       await page.clock.runFor(250);
       await expect(page.getByTestId('promo-picture')).toBeVisible();
       await page.clock.runFor(1000);
-      await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/splash-promo-${theme}.png` });
     });
   }

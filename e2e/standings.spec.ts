@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Demo } from './fixtures';
+import { expect, settled, test, type Demo } from './fixtures';
 import { pullDown } from './touch';
 
 const SHOTS = 'test-results/screenshots';
@@ -58,7 +58,7 @@ test.describe('standings page', () => {
       els.map((el) => el.firstElementChild!.firstElementChild!.textContent),
     );
     expect(new Set(titles).size).toBe(count);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/standings-light.png` });
     expect(consoleErrors).toEqual([]);
   });
@@ -109,7 +109,7 @@ test.describe('standings page', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openStandings(page);
     await expect(groups(page).first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/standings-dark.png` });
   });
 });

@@ -316,6 +316,11 @@ export async function handle(
   }
   ctx.control.record(req);
   res.on('finish', () => ctx.log?.(`${req.method} ${pathname} ${res.statusCode}`));
+  // A test's marker: logged like any request, answered with nothing.
+  if (pathname.startsWith('/__mark/')) {
+    res.writeHead(204).end();
+    return;
+  }
 
   if (req.method === 'OPTIONS') {
     res.writeHead(204, {
