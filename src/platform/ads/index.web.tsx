@@ -50,6 +50,7 @@ function Banner(props: BannerProps) {
 
   const ad = loaded?.url === url ? loaded.ad : null;
   if (!ad) return null;
+  const box = { width: '100%', maxWidth: width, height } as const;
 
   const open = () => {
     links.openURL(ad.link).then(() => {
@@ -58,21 +59,19 @@ function Banner(props: BannerProps) {
     }, warnRefusedLink);
   };
   return (
-    // A banner wider than the screen is scaled down whole rather than cut off.
-    <Pressable
-      onPress={open}
-      accessibilityRole="link"
-      accessibilityLabel="Anuncio"
-      style={{ width: '100%', maxWidth: width, height }}
-    >
-      <Image
-        testID="ad-banner"
-        source={{ uri: ad.image }}
-        resizeMode="contain"
-        style={{ width: '100%', height }}
-      />
+    // A banner wider than the screen is scaled down whole rather than cut off. The label sits
+    // beside the link, not in it: the link's spoken name stays the one it shows.
+    <View style={box}>
+      <Pressable onPress={open} accessibilityRole="link" accessibilityLabel="Anuncio" style={box}>
+        <Image
+          testID="ad-banner"
+          source={{ uri: ad.image }}
+          resizeMode="contain"
+          style={{ width: '100%', height }}
+        />
+      </Pressable>
       <AdLabel />
-    </Pressable>
+    </View>
   );
 }
 
