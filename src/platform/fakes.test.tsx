@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ads } from '../platform/ads';
 import { fakeAds } from '../platform/ads/fake';
+import { resetPlatformFakes } from '../platform/fake_support';
 import { links } from '../platform/links';
 import { fakeLinks } from '../platform/links/fake';
 import { preferences } from '../platform/preferences';
@@ -66,7 +67,21 @@ describe('platform fakes', () => {
     push.onMessageOpenedApp(noop);
   });
 
-  it('start each test fresh', async () => {
+  it('are all made fresh by the reset that runs after every test', async () => {
+    // Every fake touched here, whatever ran before.
+    render(<ads.Banner unitId="b" width={468} height={60} {...handlers()} />);
+    ads.createInterstitial('i', handlers());
+    await links.openURL('https://example.org');
+    fakePreferences.seed('seen', 'true');
+    fakePreferences.failNext('getBool');
+    push.onMessageOpenedApp(noop);
+    fakePush.failNext('subscribeToTopic', new Error('offline'));
+    fakeTracking.answer = 'denied';
+    await tracking.requestTrackingAuthorization();
+    expect(fakeTracking.status).toBe('denied');
+
+    resetPlatformFakes();
+
     expect(fakeAds.banners).toEqual([]);
     expect(fakeAds.interstitials).toEqual([]);
     expect(fakeLinks.opened).toEqual([]);

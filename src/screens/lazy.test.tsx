@@ -5,6 +5,11 @@ import { lazyModule } from './lazy';
 
 const chunk = { Page: ({ who }: { who: string }) => <Text testID="page">page for {who}</Text> };
 
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
 describe('lazyModule', () => {
   it('draws nothing until the module is there, then the component with its props', async () => {
     const { component } = lazyModule(async () => chunk);
@@ -46,13 +51,11 @@ describe('lazyModule', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByTestId('page')).toHaveTextContent('page for Cy');
-    error.mockRestore();
-    jest.useRealTimers();
   });
 
   it('stops trying once the component is gone', async () => {
     jest.useFakeTimers();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest.fn((): Promise<typeof chunk> => Promise.reject(new Error('offline')));
     const Page = lazyModule(load).component('Page');
     const view = render(<Page who="Di" />);
@@ -60,7 +63,5 @@ describe('lazyModule', () => {
     view.unmount();
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(load).toHaveBeenCalledTimes(1);
-    error.mockRestore();
-    jest.useRealTimers();
   });
 });
