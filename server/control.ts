@@ -3,21 +3,7 @@
 
 import type { IncomingMessage } from 'node:http';
 
-export const FAULT_ENDPOINTS = [
-  'calendario',
-  'fechas_calendario',
-  'noticias',
-  'evento_partido',
-  'clasificacion',
-  'clasificacion_mundial',
-  'equipos',
-  'jugadores',
-  'eventoP_jugadores',
-  'publicidad',
-  'ads/banner',
-  'ads/interstitial',
-] as const;
-export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];
+import { FAULT_ENDPOINTS, type FaultEndpoint } from './endpoints';
 
 export interface Fault {
   status?: number;

@@ -15,7 +15,8 @@ import {
   type View,
 } from './answers';
 import { parseZona, type Clock } from './clock';
-import { ControlState, isLoopback, parseFault, type Fault, type FaultEndpoint } from './control';
+import { ControlState, isLoopback, parseFault, type Fault } from './control';
+import { endpointOf, isContentEndpoint, PROMO_PATH, type ContentEndpoint } from './endpoints';
 import type { HeaderSet, Settings } from './env';
 import { newsAt, type NewsItem } from './news';
 import { landingPage, newsPage, notFoundPage, sitePage, teamPage } from './pages';
@@ -36,21 +37,8 @@ export interface ServerContext {
   log?: (line: string) => void;
 }
 
-const CONTENT_BASE = '/api/futbolv3/all/';
-const PROMO_PATH = '/api/global_app/v0/publicidad_propia.php';
 const JSON_TYPE = 'application/json; charset=utf-8';
 const HTML_TYPE = 'text/html; charset=utf-8';
-const CONTENT_ENDPOINTS = new Set<string>([
-  'calendario',
-  'fechas_calendario',
-  'noticias',
-  'evento_partido',
-  'clasificacion',
-  'clasificacion_mundial',
-  'equipos',
-  'jugadores',
-  'eventoP_jugadores',
-]);
 
 function send(
   res: ServerResponse,
@@ -140,17 +128,6 @@ async function applyFault(
   return true;
 }
 
-function faultKey(pathname: string): FaultEndpoint | null {
-  if (pathname === PROMO_PATH) return 'publicidad';
-  if (pathname === '/ads/banner') return 'ads/banner';
-  if (pathname === '/ads/interstitial') return 'ads/interstitial';
-  if (pathname.startsWith(CONTENT_BASE) && pathname.endsWith('.php')) {
-    const name = pathname.slice(CONTENT_BASE.length, -4);
-    if (CONTENT_ENDPOINTS.has(name)) return name as FaultEndpoint;
-  }
-  return null;
-}
-
 function view(ctx: ServerContext, origin: string, query: URLSearchParams): View {
   return {
     tour: ctx.tour,
@@ -162,7 +139,7 @@ function view(ctx: ServerContext, origin: string, query: URLSearchParams): View 
   };
 }
 
-function contentAnswer(name: string, v: View, q: URLSearchParams): unknown {
+function contentAnswer(name: ContentEndpoint, v: View, q: URLSearchParams): unknown {
   const pageNo = wholeNumber(q.get('page'), 0);
   switch (name) {
     case 'calendario':
@@ -187,7 +164,7 @@ function contentAnswer(name: string, v: View, q: URLSearchParams): unknown {
       return equipos(v, pageNo, wholeNumber(q.get('limit'), 60));
     case 'jugadores':
       return jugadores(v, q.get('idequipo'));
-    default:
+    case 'eventoP_jugadores':
       return lideres(v, q.get('valor'), pageNo, wholeNumber(q.get('limit'), 60));
   }
 }
@@ -337,7 +314,7 @@ export async function handle(
     return;
   }
 
-  const key = faultKey(pathname);
+  const key = endpointOf(pathname);
   if (key) {
     const fault = ctx.control.takeFault(key);
     if (fault && (await applyFault(ctx, req, res, fault))) return;
@@ -353,7 +330,7 @@ export async function handle(
     sendJson(res, 200, { datos });
     return;
   }
-  if (key && CONTENT_ENDPOINTS.has(key)) {
+  if (key && isContentEndpoint(key)) {
     if (!hasHeaders(req, ctx.settings.content) || q.get('token') !== ctx.settings.token) {
       sendJson(res, 401, { error: 'No autorizado' });
       return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Image, Share, StyleSheet } from 'react-native';
+import { Animated, Image, Platform, Share, StyleSheet } from 'react-native';
 
 import { fakeLinks } from '../../platform/links/fake';
 import { List_news } from '../../podo';
@@ -110,15 +110,17 @@ describe('DetailNewsPage', () => {
     expect(screen.getByTestId('news-share')).toBeDisabled();
   });
 
-  it('shares the title and address with the system sheet', async () => {
+  it('shares the title, the story link and the app address with the system sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     show([record()]);
     await act(async () => fireEvent.press(screen.getByTestId('news-share')));
-    expect(share).toHaveBeenCalledWith({
-      title: 'Bahía Luna golea en el estreno',
-      message: 'Bahía Luna golea en el estreno https://h.example/noticias/9',
-      url: 'https://h.example/noticias/9',
-    });
+    const [content] = share.mock.calls[0];
+    const address = 'https://golvara.velorantes.com/noticias/9';
+    expect(content).toMatchObject({ title: 'Bahía Luna golea en el estreno', url: address });
+    // The message carries the story's own link; the app address goes beside it.
+    const message = (content as { message: string }).message;
+    expect(message).toContain('Bahía Luna golea en el estreno\nhttps://h.example/noticias/9');
+    expect(message.includes(address) || Platform.OS === 'ios').toBe(true);
   });
 });
 
