@@ -88,6 +88,23 @@ describe('LoopRunner', () => {
     runner.stop();
   });
 
+  it('a build while a request is on its way takes that answer instead of asking again', async () => {
+    let resolve!: (v: string) => void;
+    const slow = () => new Promise<string>((r) => (resolve = r));
+    const { runner, calls, events } = setup([slow, ok('b')]);
+    runner.restart();
+    await advance(1000);
+    expect(runner.restart()).toBe(2);
+    await advance(5000);
+    expect(calls).toEqual([1000]);
+    resolve('late');
+    await advance(0);
+    expect(events).toEqual([[{ kind: 'value', value: 'late' }, 2]]);
+    await advance(1000);
+    expect(calls).toEqual([1000, 7000]);
+    runner.stop();
+  });
+
   it('delivers a failure once and ends; the next build starts again', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const boom = new Error('offline');

@@ -33,8 +33,14 @@ export async function* liveLoop<T>(
   waitSeconds: () => number,
   fetchOnce: () => Promise<T>,
   firstWaitSeconds?: number,
+  pending?: Promise<T>,
 ): AsyncGenerator<T, void, void> {
   let first = firstWaitSeconds;
+  if (pending) {
+    const value = await pending;
+    if (signal.aborted) return;
+    yield value;
+  }
   while (!signal.aborted) {
     const wait = first ?? waitSeconds();
     first = undefined;
@@ -62,6 +68,8 @@ export class LoopRunner<T> {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set while the recovery itself builds the screen again. */
   private healing = false;
+  /** The request of the running loop that has not answered yet. */
+  private inFlight: Promise<T> | null = null;
 
   constructor(
     private readonly waitSeconds: () => number,
@@ -73,17 +81,19 @@ export class LoopRunner<T> {
   /**
    * Ends the running loop (it makes no further request) and starts a new one. A build for any
    * reason but the recovery resets the back-off; the recovery's loop asks at once, since the
-   * back-off was its wait.
+   * back-off was its wait. A request still on its way is the new loop's first answer, so a
+   * build never doubles a pending request nor outwaits its timeout.
    */
   restart(): number {
     const healing = this.healing;
+    const pending = this.current ? this.inFlight : null;
     this.stop();
     if (!healing) this.retryMs = Timing.retryFirstMs;
     this.ended = false;
     const controller = new AbortController();
     this.current = controller;
     const build = ++this.builds;
-    void this.consume(controller.signal, build, healing ? 0 : undefined);
+    void this.consume(controller.signal, build, healing ? 0 : undefined, pending ?? undefined);
     return build;
   }
 
@@ -91,6 +101,7 @@ export class LoopRunner<T> {
   stop(): void {
     this.current?.abort();
     this.current = null;
+    this.inFlight = null;
     this.cancelRetry();
   }
 
@@ -151,9 +162,31 @@ export class LoopRunner<T> {
     this.retryTimer = null;
   }
 
-  private async consume(signal: AbortSignal, build: number, firstWait?: number): Promise<void> {
+  private readonly track = (): Promise<T> => {
+    const request = this.fetchOnce();
+    this.inFlight = request;
+    const settled = () => {
+      if (this.inFlight === request) this.inFlight = null;
+    };
+    request.then(settled, settled);
+    return request;
+  };
+
+  private async consume(
+    signal: AbortSignal,
+    build: number,
+    firstWait?: number,
+    pending?: Promise<T>,
+  ): Promise<void> {
+    if (pending) this.inFlight = pending;
     try {
-      for await (const value of liveLoop(signal, this.waitSeconds, this.fetchOnce, firstWait)) {
+      for await (const value of liveLoop(
+        signal,
+        this.waitSeconds,
+        this.track,
+        firstWait,
+        pending,
+      )) {
         this.retryMs = Timing.retryFirstMs;
         this.deliver({ kind: 'value', value }, build);
       }
