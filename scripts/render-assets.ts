@@ -64,7 +64,26 @@ function render(svg: Buffer, width: number): { png: Buffer; width: number; heigh
   return { png: image.asPng(), width: image.width, height: image.height };
 }
 
-/** Every glyph kept, only repacked: the web gets the same font in a third of the bytes. */
+const range = (from: number, to: number) =>
+  String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i));
+
+/**
+ * What the app draws: its own Spanish texts and whatever the content server sends, which is
+ * names and news in Latin script (Basic Latin, Latin-1, Latin Extended-A), the punctuation of
+ * typeset text, and the drawer's middle dot. A character outside it falls back to a system font.
+ */
+const WEB_TEXT =
+  range(0x20, 0x7e) +
+  range(0xa0, 0x17f) +
+  '\u2013\u2014\u2018\u2019\u201a\u201c\u201d\u201e\u2022\u2026\u2032\u2033\u20ac\u2212\u30fb';
+
+/**
+ * Families kept whole: Comfortaa has a Reserved Font Name, and a cut copy is a modified version
+ * that could not keep it. It is fetched only when a page first draws it.
+ */
+const WHOLE = new Set(['Cloudy']);
+
+/** Cut to what the app draws (or kept whole, above) and packed as WOFF2. */
 async function webFonts(check: boolean, stale: string[]): Promise<number> {
   const families = readdirSync(FONTS)
     .filter((file) => file.endsWith('.ttf'))
@@ -72,10 +91,12 @@ async function webFonts(check: boolean, stale: string[]): Promise<number> {
     .sort();
   if (!check) mkdirSync(WEB_FONTS, { recursive: true });
   for (const family of families) {
-    const woff2 = await subsetFont(readFileSync(join(FONTS, `${family}.ttf`)), undefined, {
-      targetFormat: 'woff2',
-      keepAllGlyphs: true,
-    });
+    const whole = WHOLE.has(family);
+    const woff2 = await subsetFont(
+      readFileSync(join(FONTS, `${family}.ttf`)),
+      whole ? undefined : WEB_TEXT,
+      { targetFormat: 'woff2', keepAllGlyphs: whole },
+    );
     const target = join(WEB_FONTS, `${family}.woff2`);
     if (check) {
       if (!existsSync(target) || !readFileSync(target).equals(woff2)) {

@@ -1,11 +1,12 @@
 import type { fonts } from './fonts';
 
-// The page declares the families and preloads them (public/index.html), so the first paint has
-// them; this only waits until every one is there, in the weight the page gives it.
-const FACES: Record<keyof typeof fonts, string> = {
+// The page declares the families and preloads the two the splash and the main screen draw
+// (public/index.html), so the first paint has them; this only waits until both are there, in the
+// weight the page gives them. Cloudy (bar titles of the menu's pages, dialogs) is fetched by the
+// browser when a page first draws it, not at start.
+const FACES: Partial<Record<keyof typeof fonts, string>> = {
   FuturaMd: '500 1em FuturaMd',
   Futura: '800 1em Futura',
-  Cloudy: '700 1em Cloudy',
 };
 
 export const loadFonts = async (): Promise<void> => {
