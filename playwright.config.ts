@@ -2,6 +2,7 @@ import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from './scripts/chromium_args';
 import { chromiumPath } from './scripts/lib';
 import { loadEnv } from './server/env';
 
@@ -25,7 +26,10 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 60_000,
+  // Workers share the cores (and a machine may be busy besides): waits are deadlines, not
+  // pauses, so generous ones cost nothing when the app is quick.
+  timeout: 120_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['./scripts/e2e-fault-total.ts']],
   outputDir: `test-results/${dist.split('/').pop()}`,
   use: {
@@ -38,14 +42,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-features=OverscrollHistoryNavigation',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],

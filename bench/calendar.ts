@@ -4,14 +4,14 @@
 // and the calendar requests over 60 s of clock time. A static web build against the demo server,
 // time driven by the page clock. `--reuse` keeps an earlier build, `--deliveries` stops after
 // the delivery figures.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { buildWeb, chromiumPath, freePort, root } from '../scripts/lib';
+import { freePort } from '../scripts/lib';
 import { serveStatic } from '../scripts/static-server';
+import { ControlClient } from '../server/control_client';
 import { readSettings } from '../server/env';
 import { startServer } from '../server/index';
+import { demoBuild, launchChromium, runWhenMain, type DemoBuild } from './support';
 
 // The demo server's fixed "now" (19:10 UTC): 14:10 for a device at UTC−5.
 const NOW = new Date('2021-06-20T19:10:00Z');
@@ -76,19 +76,11 @@ const MOUNT_SCRIPT = `(() => {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export async function control(ctx: Ctx, what: string, body: unknown = {}) {
-  const res = await fetch(`${ctx.contentOrigin}/__control/${what}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${what}: ${res.status}`);
-}
+/** The control endpoint of the demo server the context's build talks to. */
+const controlOf = (ctx: Ctx) => new ControlClient(ctx.contentOrigin);
 
 async function calendarRequestCount(ctx: Ctx): Promise<number> {
-  const res = await fetch(`${ctx.contentOrigin}/__control/requests`);
-  const all = (await res.json()) as { method: string; path: string }[];
-  return all.filter((r) => r.method === 'GET' && r.path.endsWith('/calendario.php')).length;
+  return (await controlOf(ctx).gets('/calendario.php')).length;
 }
 
 /** The demo calendar stretched to 50 matches, served for every calendar request. */
@@ -113,7 +105,7 @@ export async function serveFiftyMatches(ctx: Ctx) {
       min: shift(m.min),
     });
   }
-  await control(ctx, 'fault', {
+  await controlOf(ctx).fault({
     endpoint: 'calendario',
     status: 200,
     body: JSON.stringify({ datos }),
@@ -277,26 +269,6 @@ function printDeliveries(what: string, plain: number[], slow: number[]) {
   );
 }
 
-/** A web build for a demo server on `contentPort`, made by the caller or here. */
-export interface CalendarBuild {
-  dist: string;
-  contentPort: number;
-}
-
-async function prepareBuild(reuse: boolean): Promise<CalendarBuild> {
-  const dist = path.join(root, 'bench', 'out', 'web-calendar');
-  const portFile = path.join(dist, '.content-port');
-  if (reuse && existsSync(portFile))
-    return { dist, contentPort: Number(readFileSync(portFile, 'utf8')) };
-  const contentPort = await freePort();
-  await buildWeb(dist, {
-    EXPO_PUBLIC_CONTENT_ORIGIN: `http://127.0.0.1:${contentPort}`,
-    EXPO_PUBLIC_AD_ORIGIN: '',
-  });
-  writeFileSync(portFile, String(contentPort));
-  return { dist, contentPort };
-}
-
 /**
  * Deliveries of the live demo server (its tournament laid around the real time, matches running,
  * most of them unchanged between two deliveries), the page clock started at the real time.
@@ -318,20 +290,12 @@ async function liveDeliveries(ctx: Ctx, contentPort: number): Promise<[number[],
 export const DELIVERY_TARGETS = DELIVERY_TARGET_MS;
 
 export async function benchCalendar(
-  options: { reuse?: boolean; build?: CalendarBuild; only?: 'deliveries' } = {},
+  options: { reuse?: boolean; build?: DemoBuild; only?: 'deliveries' } = {},
 ): Promise<{ livePlain: number[]; liveSlow: number[] }> {
-  const { dist, contentPort } = options.build ?? (await prepareBuild(options.reuse ?? false));
+  const { dist, contentPort } = options.build ?? (await demoBuild('web-calendar', options.reuse ?? false));
   const webPort = await freePort();
   const web = await serveStatic(dist, webPort);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-features=OverscrollHistoryNavigation',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   const baseCtx = { browser, webOrigin: `http://127.0.0.1:${webPort}/`, contentOrigin: '' };
   try {
     const [livePlain, liveSlow] = await liveDeliveries(baseCtx, contentPort);
@@ -350,12 +314,12 @@ export async function benchCalendar(
 }
 
 async function fixedFigures(ctx: Ctx, only?: 'deliveries'): Promise<void> {
-  await control(ctx, 'reset');
+  await controlOf(ctx).reset();
   await serveFiftyMatches(ctx);
   const plain = await timeDeliveries(ctx, 1);
   const slow = await timeDeliveries(ctx, 4);
   printDeliveries(`fixed demo server, the same ${MATCHES} matches every time`, plain, slow);
-  await control(ctx, 'reset');
+  await controlOf(ctx).reset();
   if (only === 'deliveries') return;
 
   const mount = await mountToRows(ctx);
@@ -376,7 +340,7 @@ async function fixedFigures(ctx: Ctx, only?: 'deliveries'): Promise<void> {
       (grown < 1_000_000 ? 'within' : 'OVER'),
   );
 
-  await control(ctx, 'reset');
+  await controlOf(ctx).reset();
   const { perSecond, afterClose } = await requestSchedule(ctx);
   const first5 = perSecond.slice(0, 5).reduce((a, b) => a + b, 0);
   const total = perSecond.reduce((a, b) => a + b, 0);
@@ -389,12 +353,9 @@ async function fixedFigures(ctx: Ctx, only?: 'deliveries'): Promise<void> {
   );
 }
 
-if (require.main === module) {
+runWhenMain(module, () =>
   benchCalendar({
     reuse: process.argv.includes('--reuse'),
     only: process.argv.includes('--deliveries') ? 'deliveries' : undefined,
-  }).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+  }),
+);

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import { pullDown } from '../e2e/touch';
 import { openBenchApp, openPhone, type BenchApp } from './news';
+import { runWhenMain } from './support';
 
 const ROWS = 10_000;
 const POSITIONS = ['Portero', 'Defensa', 'Mediocampista', 'Delantero'];
@@ -89,8 +90,8 @@ const report = (what: string, r: { longest: number; shown: number; mounted: numb
 export async function benchLongLists(shared?: BenchApp): Promise<void> {
   const app = shared ?? (await openBenchApp(undefined, 'lists-web'));
   try {
-    await app.control('reset', {});
-    await app.control('fault', {
+    await app.control.reset();
+    await app.control.fault({
       endpoint: 'jugadores',
       body: JSON.stringify({ datos: squad() }),
     });
@@ -100,7 +101,7 @@ export async function benchLongLists(shared?: BenchApp): Promise<void> {
       await page.getByTestId('table-group').first().waitFor({ timeout: 120_000 });
       await page.waitForTimeout(500);
       // A pull brings the long answer while the frames are counted.
-      await app.control('fault', {
+      await app.control.fault({
         endpoint: 'clasificacion',
         body: JSON.stringify({ datos: standings() }),
       });
@@ -131,9 +132,4 @@ export async function benchLongLists(shared?: BenchApp): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  benchLongLists().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(module, benchLongLists);

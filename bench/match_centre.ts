@@ -3,44 +3,24 @@
 // and the JS heap over a simulated hour of polling.
 import path from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { buildWeb, chromiumPath, freePort, root } from '../scripts/lib';
+import { buildWeb, freePort, root } from '../scripts/lib';
 import { serveStatic } from '../scripts/static-server';
+import { ControlClient } from '../server/control_client';
 import { loadEnv } from '../server/env';
 import { startServer } from '../server/index';
+import { launchChromium, runWhenMain } from './support';
 
 const MATCH = { id: '820', name: 'Bahía Luna - Sierra Azul' };
 const SAMPLES = 30;
 const FRAME_MS = 16.7;
 const HOUR_POLLS = 3600 / 15;
 
-interface Seen {
-  method: string;
-  path: string;
-}
-
-/** The demo server's loopback control endpoint. */
-class Control {
-  constructor(readonly origin: string) {}
-
-  private async post(name: string, body: unknown = {}) {
-    const res = await fetch(`${this.origin}/__control/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`control ${name}: ${res.status}`);
-  }
-
-  reset = () => this.post('reset');
-  body = (body: string) => this.post('fault', { endpoint: 'evento_partido', body });
-
-  async polls(): Promise<number> {
-    const res = await fetch(`${this.origin}/__control/requests`);
-    const all = (await res.json()) as Seen[];
-    return all.filter((r) => r.method === 'GET' && r.path.includes('evento_partido')).length;
-  }
+/** The match's answer and its polls, through the demo server's control endpoint. */
+class Control extends ControlClient {
+  body = (body: string) => this.fault({ endpoint: 'evento_partido', body });
+  polls = async () => (await this.gets('evento_partido')).length;
 }
 
 // Runs in the page before anything else. Measures, on the real clock (the page's clock is
@@ -300,10 +280,8 @@ export async function benchMatchCentre(): Promise<void> {
     const webOrigin = `http://127.0.0.1:${webPort}/`;
     const control = new Control(server.origin);
     const base = await baseAnswer(server.origin);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-features=OverscrollHistoryNavigation', '--enable-precise-memory-info'],
-    });
+    browser = await launchChromium(['--enable-precise-memory-info']);
+
 
     await control.reset();
     let open = await openMatchCentre(browser, webOrigin);
@@ -326,9 +304,4 @@ export async function benchMatchCentre(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  benchMatchCentre().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(module, benchMatchCentre);

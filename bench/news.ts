@@ -1,21 +1,19 @@
 // News list in Chromium: scrolling through 200 records must keep the list virtualised (few
 // rows mounted) and the JS heap flat. Prints the mounted-row counts and the heap delta.
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
 import type { Server } from 'node:http';
-import path from 'node:path';
 
-import { buildWeb, chromiumPath, freePort, root } from '../scripts/lib';
+import { freePort } from '../scripts/lib';
 import { serveStatic } from '../scripts/static-server';
+import { ControlClient } from '../server/control_client';
 import { startServer, type RunningServer } from '../server/index';
+import { demoBuild, launchChromium, runWhenMain } from './support';
 
 /** The web app built against a demo server of its own, served on loopback. */
 export interface BenchApp {
   readonly url: string;
   readonly demo: RunningServer;
-  control(path: string, body: unknown): Promise<void>;
-  /** GET requests the demo server saw whose path contains `part`. */
-  requests(part: string): Promise<{ path: string; query: string }[]>;
+  readonly control: ControlClient;
   close(): Promise<void>;
 }
 
@@ -27,38 +25,14 @@ export async function openBenchApp(
   reuse = process.argv.includes('--reuse'),
   folder = 'screens-web',
 ): Promise<BenchApp> {
-  const dist = path.join(root, 'bench', 'out', folder);
-  const portFile = path.join(dist, '.content-port');
-  let port: number;
-  if (reuse && existsSync(portFile)) port = Number(readFileSync(portFile, 'utf8'));
-  else {
-    port = await freePort();
-    await buildWeb(dist, {
-      EXPO_PUBLIC_CONTENT_ORIGIN: `http://127.0.0.1:${port}`,
-      EXPO_PUBLIC_AD_ORIGIN: '',
-    });
-    writeFileSync(portFile, String(port));
-  }
-  const demo = await startServer({ port, clock: 'fixed' });
+  const { dist, contentPort } = await demoBuild(folder, reuse);
+  const demo = await startServer({ port: contentPort, clock: 'fixed' });
   const webPort = await freePort();
   const web: Server = await serveStatic(dist, webPort);
-  const control = async (what: string, body: unknown) => {
-    const res = await fetch(`${demo.origin}/__control/${what}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`control ${what}: ${res.status}`);
-  };
   return {
     url: `http://127.0.0.1:${webPort}/`,
     demo,
-    control,
-    async requests(part) {
-      const res = await fetch(`${demo.origin}/__control/requests`);
-      const all = (await res.json()) as { method: string; path: string; query: string }[];
-      return all.filter((r) => r.method === 'GET' && r.path.includes(part));
-    },
+    control: new ControlClient(demo.origin),
     async close() {
       await new Promise<void>((resolve) => web.close(() => resolve()));
       web.closeAllConnections();
@@ -69,15 +43,7 @@ export async function openBenchApp(
 
 /** Chromium as the browser tests run it: a 390×844 touch phone. */
 export async function openPhone(app: BenchApp): Promise<{ browser: Browser; page: Page }> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-features=OverscrollHistoryNavigation',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -135,8 +101,8 @@ export async function benchNews(shared?: BenchApp): Promise<void> {
       file: `${app.demo.origin}/assets/news/${(i % 30) + 1}.png`,
       url: `${app.demo.origin}/noticias/${5000 + i}`,
     }));
-    await app.control('reset', {});
-    await app.control('fault', { endpoint: 'noticias', body: JSON.stringify({ datos }) });
+    await app.control.reset();
+    await app.control.fault({ endpoint: 'noticias', body: JSON.stringify({ datos }) });
     const { browser, page } = await openPhone(app);
     try {
       await page.getByTestId('bottom-tab-1').tap();
@@ -166,7 +132,7 @@ export async function benchNews(shared?: BenchApp): Promise<void> {
       const heapWarm = await heapUsed(page);
       await scrollUntil(RECORDS - 1);
       const mountedAtEnd = await mountedRows(page);
-      const pages = (await app.requests('noticias.php')).length;
+      const pages = (await app.control.gets('noticias.php')).length;
       const heapEnd = await heapUsed(page);
       const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
       const signed = (n: number) => (n >= 0 ? '+' : '-') + mb(Math.abs(n));
@@ -186,9 +152,4 @@ export async function benchNews(shared?: BenchApp): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  benchNews().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(module, benchNews);

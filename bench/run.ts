@@ -3,10 +3,10 @@
 //   npm run bench -- [bundle] [start] [lighthouse] [calendar] [match] [news] [standings] [--reuse]
 // (none named: all of them; --reuse keeps the builds of an earlier run; --deliveries stops the
 // calendar section after its delivery figures).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, freePort, root } from '../scripts/lib';
+import { freePort, root } from '../scripts/lib';
 import { serveStatic } from '../scripts/static-server';
 import { startServer } from '../server/index';
 import { kib, measureBundle } from './bundle';
@@ -17,6 +17,7 @@ import { benchMatchCentre } from './match_centre';
 import { benchNews, openBenchApp } from './news';
 import { benchStandings } from './standings';
 import { coldStarts, CPU_SLOWDOWN, median, type StartFigures } from './startup';
+import { demoBuild, type DemoBuild } from './support';
 
 const SECTIONS = ['bundle', 'start', 'lighthouse', 'calendar', 'match', 'news', 'standings'];
 const args = process.argv.slice(2);
@@ -38,26 +39,9 @@ function row(figure: string, value: string, target: string, met: boolean) {
 }
 const x = (r: number) => `${r.toFixed(2)}×`;
 
-interface AppBuild {
-  dist: string;
-  contentPort: number;
-}
-
 /** The app built for a demo server on a port of its own (kept with --reuse). */
-async function appBuild(): Promise<AppBuild> {
-  const dist = path.join(root, 'bench', 'out', 'web');
-  const portFile = path.join(dist, '.content-port');
-  if (reuse && existsSync(portFile)) {
-    return { dist, contentPort: Number(readFileSync(portFile, 'utf8')) };
-  }
-  const contentPort = await freePort();
-  await buildWeb(dist, {
-    EXPO_PUBLIC_CONTENT_ORIGIN: `http://127.0.0.1:${contentPort}`,
-    EXPO_PUBLIC_AD_ORIGIN: '',
-  });
-  writeFileSync(portFile, String(contentPort));
-  return { dist, contentPort };
-}
+const appBuild = () => demoBuild('web', reuse);
+type AppBuild = DemoBuild;
 
 async function floorBuild(): Promise<string> {
   const dist = path.join(root, 'bench', 'out', 'floor-web');

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { pullDown } from '../e2e/touch';
 import { openBenchApp, openPhone, type BenchApp } from './news';
+import { runWhenMain } from './support';
 
 const GROUPS = 8;
 const ROWS = 4;
@@ -41,8 +42,8 @@ const median = (xs: number[]) => {
 export async function benchStandings(shared?: BenchApp): Promise<void> {
   const app = shared ?? (await openBenchApp());
   try {
-    await app.control('reset', {});
-    await app.control('fault', {
+    await app.control.reset();
+    await app.control.fault({
       endpoint: 'clasificacion',
       body: JSON.stringify({ datos: standings(0, app.demo.origin) }),
     });
@@ -68,7 +69,7 @@ export async function benchStandings(shared?: BenchApp): Promise<void> {
       await page.getByTestId('table-group').first().waitFor();
       const times: number[] = [];
       for (let run = 1; run <= RUNS; run++) {
-        await app.control('fault', {
+        await app.control.fault({
           endpoint: 'clasificacion',
           body: JSON.stringify({ datos: standings(run, app.demo.origin) }),
         });
@@ -111,9 +112,4 @@ export async function benchStandings(shared?: BenchApp): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  benchStandings().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runWhenMain(module, benchStandings);

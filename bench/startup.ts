@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from '../scripts/chromium_args';
 import { chromiumPath } from '../scripts/lib';
 
 export const CPU_SLOWDOWN = 4;
@@ -69,7 +70,7 @@ async function coldStart(target: StartTarget): Promise<StartFigures> {
     executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 390, height: 844 },
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());

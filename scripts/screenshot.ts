@@ -3,6 +3,7 @@
 //     [--time ISO (the page's clock, running from then)] [--tap TESTID]... [--tz ZONE]
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from './chromium_args';
 import { chromiumPath } from './lib';
 
 async function main() {
@@ -15,7 +16,7 @@ async function main() {
   if (!url || !out) throw new Error('usage: screenshot URL OUT.png [--device-dark] [--theme T]');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-features=OverscrollHistoryNavigation', '--disable-background-networking'],
+    args: [...CHROMIUM_ARGS],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
