@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { serveStatic } from '../scripts/static-server';
 import { startServer, type RunningServer } from '../server';
@@ -150,6 +150,33 @@ export { expect };
 /** The page's background colour as the browser computes it for the element. */
 export async function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** The colours each theme paints with, as the browser computes them. */
+export const THEME_LOOK = {
+  light: {
+    page: 'rgb(255, 255, 255)',
+    card: 'rgb(242, 244, 248)',
+    accent: 'rgb(15, 28, 70)',
+    text: 'rgba(0, 0, 0, 0.87)',
+  },
+  dark: {
+    page: 'rgb(0, 0, 0)',
+    card: 'rgb(27, 30, 39)',
+    accent: 'rgb(254, 201, 47)',
+    text: 'rgb(255, 255, 255)',
+  },
+} as const;
+
+/** The background an element is seen on: its own, else the nearest painted one around it. */
+export function shownBackground(target: Locator): Promise<string> {
+  return target.first().evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const colour = getComputedStyle(e).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
 }
 
 /** A match card of a calendar, found as a screen reader names it: "Bahía Luna 0, Sierra Azul 0, …". */

@@ -8,7 +8,9 @@ import {
   menuEntry as entry,
   sideMenu as menu,
   openMenu,
+  shownBackground,
   test,
+  THEME_LOOK,
 } from './fixtures';
 
 const SHOTS = 'test-results/menu-shots';
@@ -172,29 +174,47 @@ test.describe('side menu', () => {
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`screenshots of the menu screens, ${theme} theme`, async ({ page, demo }) => {
+  test(`the menu screens in the ${theme} theme`, async ({ page, demo }) => {
+    const look = THEME_LOOK[theme];
     const shot = (name: string) =>
       page.screenshot({ path: `${SHOTS}/${theme}-${name}.png`, animations: 'disabled' });
+    /** The screen's page colour, its bar title in the accent, and (if given) its first card. */
+    const looksRight = async (screen: string, title: string, card?: string) => {
+      expect(await shownBackground(page.getByTestId(screen))).toBe(look.page);
+      await expect(barTitle(page)).toHaveText(title);
+      await expect(barTitle(page)).toHaveCSS('color', look.accent);
+      if (card) expect(await shownBackground(page.getByTestId(card))).toBe(look.card);
+    };
     await openMain(page, theme);
     await openMenu(page);
     await expandRounds(page);
     await shot('drawer');
+    expect(await shownBackground(menu(page))).toBe(look.page);
+    await expect(menu(page).getByText('Jornadas', { exact: true })).toHaveCSS('color', look.text);
     await entry(page, 'Jornada 2').tap();
     await page.clock.runFor(800);
     await expect(roundCards(page).first()).toBeVisible();
     await shot('jornada');
+    await looksRight('fase-grupos', 'Jornada 2', 'calendario-card');
     await back(page);
     await entry(page, 'Información').tap();
     await page.clock.runFor(300);
     await shot('about');
+    // The dialog surface: white, or the dark theme's grey.
+    expect(await shownBackground(page.getByTestId('about-dialog'))).toBe(
+      theme === 'dark' ? 'rgb(66, 66, 66)' : look.page,
+    );
     await page.getByRole('button', { name: '¡Ok, lo tengo!' }).tap();
     await entry(page, 'Estadísticas').tap();
     await page.clock.runFor(800);
     await shot('estadisticas');
+    await looksRight('estadisticas', 'Estadísticas');
     await page.getByRole('button', { name: 'Máximos Goleadores' }).tap();
     await page.clock.runFor(800);
     await expect(page.getByTestId('leader-card').first()).toBeVisible();
     await shot('leaders');
+    expect(await shownBackground(page.getByTestId('leader-card'))).toBe(look.card);
+    await expect(barTitle(page)).toHaveCSS('color', look.accent);
     await back(page);
     await demo.fault({ endpoint: 'eventoP_jugadores', body: '{"datos":[]}' });
     await page.getByRole('button', { name: 'Tarjetas Amarillas' }).tap();
@@ -207,6 +227,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.clock.runFor(800);
     await expect(page.getByTestId('ranking-card').first()).toBeVisible();
     await shot('ranking');
+    await expect(barTitle(page)).toHaveCSS('color', look.accent);
     await back(page);
     await entry(page, 'Equipos').tap();
     await page.clock.runFor(800);
@@ -215,6 +236,7 @@ for (const theme of ['light', 'dark'] as const) {
     }
     await expect(page.getByTestId('equipo-card').first()).toBeVisible();
     await shot('equipos');
+    await expect(barTitle(page)).toHaveCSS('color', look.accent);
     await page.getByTestId('equipo-card').first().tap();
     await page.clock.runFor(800);
     await expect(page.getByTestId('jugador-row').first()).toBeVisible();

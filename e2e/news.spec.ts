@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, networkIdle, settled, test, type Demo } from './fixtures';
+import {
+  expect,
+  networkIdle,
+  settled,
+  shownBackground,
+  test,
+  THEME_LOOK,
+  type Demo,
+} from './fixtures';
 import { touchDrag } from './touch';
 
 const SHOTS = 'test-results/screenshots';
@@ -252,9 +260,22 @@ test.describe('news page', () => {
     await openNews(page);
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/news-dark.png` });
+    const { dark } = THEME_LOOK;
+    // Slate entries on the black page, their titles white.
+    expect(await shownBackground(news(page))).toBe(dark.page);
+    for (const id of ['news-featured-0', 'news-regular-1']) {
+      await expect(list(page).getByTestId(id)).toHaveCSS('background-color', dark.card);
+    }
+    await expect(list(page).getByTestId('news-regular-1').getByText(own[1].titulo)).toHaveCSS(
+      'color',
+      dark.text,
+    );
     await list(page).getByTestId('news-regular-1').tap();
     await expect(page.getByTestId('detail-news')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/news-detail-dark.png` });
+    const detail = page.getByTestId('detail-news');
+    await expect(detail).toHaveCSS('background-color', dark.page);
+    await expect(detail.getByRole('heading')).toHaveCSS('color', dark.text);
   });
 });

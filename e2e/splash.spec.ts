@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readSettings } from '../server/env';
-import { expect, settled, test, type Demo } from './fixtures';
+import { expect, settled, test, THEME_LOOK, type Demo } from './fixtures';
 
 const START = new Date('2021-06-20T10:00:00');
 const SHOTS = 'test-results/screenshots';
@@ -140,16 +140,34 @@ test.describe('splash screenshots', () => {
     test(`in the ${theme} theme`, async ({ page, demo }) => {
       await page.addInitScript((t) => localStorage.setItem('theme', t), theme);
       await demo.promo({ estado: '1' });
+      const { accent } = THEME_LOOK[theme];
       await openSplash(page, demo);
       await page.clock.runFor(300);
       await page.screenshot({ path: `${SHOTS}/splash-logo-${theme}.png` });
+      // A white page in both themes, its footer in the theme's accent, the logo still growing.
+      await expect(page.getByTestId('splash-screen')).toHaveCSS(
+        'background-color',
+        THEME_LOOK.light.page,
+      );
+      await expect(page.getByTestId('splash-footer')).toHaveCSS('color', accent);
+      const logo = (await page.getByTestId('splash-logo').boundingBox())!;
+      expect(logo.width).toBeGreaterThan(10);
       await page.clock.runFor(2900);
       await page.screenshot({ path: `${SHOTS}/splash-circle-${theme}.png` });
+      // The accent circle closing in over the full-size logo.
+      await expect(page.getByTestId('splash-circle')).toHaveCSS('background-color', accent);
+      const scale = await circleScale(page);
+      expect(scale).toBeGreaterThan(0);
+      expect(scale).toBeLessThan(1);
+      expect((await page.getByTestId('splash-logo').boundingBox())!.width).toBeGreaterThan(
+        logo.width,
+      );
       await page.clock.runFor(250);
       await expect(page.getByTestId('promo-picture')).toBeVisible();
       await page.clock.runFor(1000);
       await settled(page);
       await page.screenshot({ path: `${SHOTS}/splash-promo-${theme}.png` });
+      await expect(page.getByTestId('promo-close')).toHaveCSS('background-color', accent);
     });
   }
 });

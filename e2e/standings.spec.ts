@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, settled, test, type Demo } from './fixtures';
+import { expect, settled, shownBackground, test, THEME_LOOK, type Demo } from './fixtures';
 import { pullDown } from './touch';
 
 const SHOTS = 'test-results/screenshots';
@@ -111,5 +111,12 @@ test.describe('standings page', () => {
     await expect(groups(page).first()).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/standings-dark.png` });
+    // The dark page around the gold bands, their titles still navy.
+    expect(await shownBackground(table(page))).toBe(THEME_LOOK.dark.page);
+    await expect(groups(page).first()).toHaveCSS('background-color', 'rgb(255, 202, 1)');
+    await expect(groups(page).first().getByTestId('table-group-title')).toHaveCSS(
+      'color',
+      THEME_LOOK.light.accent,
+    );
   });
 });
