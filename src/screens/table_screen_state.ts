@@ -1,4 +1,5 @@
 import { Constants } from '../util/const';
+import { plainText, textForm } from '../util/json_text';
 import { pullToRefresh, RefreshIndicatorKey } from '../util/pull_refresh';
 import { fetchDatos } from '../util/request';
 import { ScreenState } from '../util/state';
@@ -19,14 +20,6 @@ export interface TableRow {
 export interface GroupTable {
   readonly title: string;
   readonly rows: readonly TableRow[];
-}
-
-/** The text form of a scalar from the answer (a numeric group 1 reads "1"). */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 function isRow(value: unknown): value is FilaTabla {
@@ -82,17 +75,17 @@ export class _TableScreenState extends ScreenState {
   buildTable(): GroupTable[] {
     const groups = new Map<string, TableRow[]>();
     for (const fila of this.filasTabla ?? []) {
-      const title = textOf(fila.grupo);
+      const title = textForm(fila.grupo);
       let rows = groups.get(title);
       if (!rows) groups.set(title, (rows = []));
-      const crest = textOf(fila.img_equipo);
+      const crest = plainText(fila.img_equipo);
       rows.push({
         rank: `${rows.length + 1}.`,
         crest: crest || undefined,
-        equipo: textOf(fila.equipo),
-        PJ: textOf(fila.PJ),
-        GD: textOf(fila.GD),
-        pts: textOf(fila.pts),
+        equipo: plainText(fila.equipo),
+        PJ: plainText(fila.PJ),
+        GD: plainText(fila.GD),
+        pts: plainText(fila.pts),
       });
     }
     return Array.from(groups, ([title, rows]) => ({ title, rows }));

@@ -1,7 +1,7 @@
 import type { AppNavigation } from '../navigation';
-import { links } from '../platform/links';
 import { InterstitialHolder } from '../util/ads';
 import { Constants } from '../util/const';
+import { launchURL, logLaunchFailure } from '../util/launch_url';
 import { ScreenState } from '../util/state';
 
 /** The one navigation call the menu needs. */
@@ -109,18 +109,12 @@ export class _DrawerState extends ScreenState {
   };
 
   /** Rejects with "Could not launch …" when the opener will not take the address. */
-  async _launchURL(url: string): Promise<void> {
-    if (await links.canOpenURL(url)) {
-      await links.openURL(url);
-    } else {
-      throw new Error('Could not launch ' + url);
-    }
+  _launchURL(url: string): Promise<void> {
+    return launchURL(url);
   }
 
   // A page that cannot open is only a console line; the menu stays as it is.
   private openOutside(url: string): Promise<void> {
-    return this._launchURL(url).catch((error: unknown) =>
-      console.error(error instanceof Error ? error.message : error),
-    );
+    return this._launchURL(url).catch(logLaunchFailure);
   }
 }

@@ -9,19 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import { links } from '../platform/links';
 import { useAppTheme } from '../providers/app_provider_context';
 import { Constants, cssColor } from '../util/const';
+import { launchURL, logLaunchFailure } from '../util/launch_url';
 import { DialogBackdrop } from './dialog_backdrop';
 
 /** Opens an outside link; rejects with "Could not launch …" when nothing can open it. */
-export async function _launchURL(url: string): Promise<void> {
+export function _launchURL(url: string): Promise<void> {
   // Promotion links may point at an app store.
-  if (await links.canOpenURL(url, { stores: true })) {
-    await links.openURL(url, { stores: true });
-  } else {
-    throw new Error('Could not launch ' + url);
-  }
+  return launchURL(url, { stores: true });
 }
 
 export interface NotificatioAlertProps {
@@ -54,9 +50,7 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
   const onAction = () => {
     const url = (Platform.OS === 'android' ? url_android : url_ios) ?? '';
     // Only the console hears of a link that cannot open; the dialog stays as it is.
-    _launchURL(url).catch((error: unknown) =>
-      console.error(error instanceof Error ? error.message : error),
-    );
+    _launchURL(url).catch(logLaunchFailure);
   };
 
   return (

@@ -2,6 +2,7 @@ import { preferences } from '../../platform/preferences';
 import { decodeList, List_envento_partido, type List_calendario } from '../../podo';
 import { InterstitialHolder } from '../../util/ads/interstitial';
 import { Constants, Timing } from '../../util/const';
+import { plainText, textForm } from '../../util/json_text';
 import { LoopRunner, type LoopEvent } from '../../util/live_loop';
 import { fetchDatos, queryValue } from '../../util/request';
 import { ScreenState } from '../../util/state';
@@ -49,21 +50,6 @@ type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A JSON value as text, the way the server's values are printed: absent or null is "null". */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** A member meant to be text, shown as it is; anything that is not a scalar shows nothing. */
-export function plainText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 /** A statistic value: null, or whose text is "null", counts as "0". */

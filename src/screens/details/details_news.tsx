@@ -14,11 +14,11 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
-import { links } from '../../platform/links';
 import { shareAddress } from '../../share';
 import { useAppTheme } from '../../providers/app_provider_context';
 import { cssColor } from '../../util/const';
 import { keepScoresTogether } from '../../util/fit_text';
+import { launchURL, logLaunchFailure } from '../../util/launch_url';
 import { AppBar } from '../../widget/app_bar';
 import { ShareIcon } from '../../widget/icons';
 import { DETAIL_DATE, newsDate } from '../news_screen_state';
@@ -33,12 +33,8 @@ const LINK_BLUE_ON_LIGHT = '#1565C0';
 const COPIED_MS = 2000;
 
 /** Opens an outside link; rejects with "Could not launch …" when nothing can open it. */
-export async function _launchURL(url: string): Promise<void> {
-  if (await links.canOpenURL(url)) {
-    await links.openURL(url);
-  } else {
-    throw new Error('Could not launch ' + url);
-  }
+export function _launchURL(url: string): Promise<void> {
+  return launchURL(url);
 }
 
 /** What the browser offers for sharing; either may be missing. */
@@ -118,9 +114,7 @@ export function DetailNewsPage({ route, navigation }: Props) {
   };
 
   const onReadMore = () => {
-    _launchURL(url).catch((error: unknown) =>
-      console.error(error instanceof Error ? error.message : error),
-    );
+    _launchURL(url).catch(logLaunchFailure);
   };
 
   return (

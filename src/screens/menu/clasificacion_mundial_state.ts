@@ -2,17 +2,15 @@ import { Constants } from '../../util/const';
 import { fetchDatos } from '../../util/request';
 import { ScreenState } from '../../util/state';
 import { isolate } from '../../util/fit_text';
+import { plainText } from '../../util/json_text';
 
 /** One ranking row as the server sends it; nothing decodes it beyond JSON. */
 export type RankingRow = unknown;
 
-/** A member of a row as text: a number as its decimal text, anything else as nothing. */
+/** A member of a row as text (a number as printed); a missing or odd one as nothing. */
 export function rowText(row: RankingRow, key: string): string {
   if (typeof row !== 'object' || row === null) return '';
-  const value = (row as Record<string, unknown>)[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return plainText((row as Record<string, unknown>)[key]);
 }
 
 /** Numbered by list position, whatever the server's `posicion` says. */

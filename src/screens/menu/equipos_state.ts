@@ -1,6 +1,6 @@
-import { links } from '../../platform/links';
 import { List_equipo, List_jugadores } from '../../podo';
 import { Constants, withOpacity } from '../../util/const';
+import { launchURL, logLaunchFailure } from '../../util/launch_url';
 import { queryValue } from '../../util/request';
 import { ScreenState } from '../../util/state';
 import { fetchListOrEmpty } from './menu_fetch';
@@ -139,15 +139,9 @@ export class _DetailsState extends ScreenState {
 
   /** "Más..": a page that cannot open is only a console line. */
   openOrganiser = (): Promise<void> =>
-    this._launchURL(organiserUrl(this.equipo.equipo)).catch((error: unknown) =>
-      console.error(error instanceof Error ? error.message : error),
-    );
+    this._launchURL(organiserUrl(this.equipo.equipo)).catch(logLaunchFailure);
 
-  async _launchURL(url: string): Promise<void> {
-    if (await links.canOpenURL(url)) {
-      await links.openURL(url);
-    } else {
-      throw new Error('Could not launch ' + url);
-    }
+  _launchURL(url: string): Promise<void> {
+    return launchURL(url);
   }
 }
