@@ -8,7 +8,23 @@ const SHOTS = 'test-results/screenshots';
 test.use({ timezoneId: 'America/Bogota' });
 
 const table = (page: Page) => page.getByTestId('table-screen');
+// A group's band only: its rows follow it in the list, as `table-row`s.
 const groups = (page: Page) => table(page).getByTestId('table-group');
+const rows = (page: Page) => table(page).getByTestId('table-row');
+
+/** The tables as drawn, in page order: each band's title and the texts of the rows under it. */
+const tablesShown = (page: Page) =>
+  table(page).evaluate((root) => {
+    const out: { title: string; rows: string[] }[] = [];
+    const drawn = root.querySelectorAll('[data-testid="table-group"], [data-testid="table-row"]');
+    for (const el of Array.from(drawn)) {
+      if (el.getAttribute('data-testid') === 'table-group') {
+        const title = el.querySelector('[data-testid="table-group-title"]')?.textContent ?? '';
+        out.push({ title, rows: [] });
+      } else out[out.length - 1]?.rows.push(el.textContent ?? '');
+    }
+    return out;
+  });
 
 /** The standings requests themselves, without the browser's CORS preflights. */
 async function asked(demo: Demo): Promise<number> {
@@ -52,11 +68,11 @@ test.describe('standings page', () => {
     for (const label of ['PJ', 'GD', 'PTS']) {
       await expect(first.getByText(label, { exact: true })).toHaveCSS('color', 'rgb(15, 28, 70)');
     }
-    await expect(first).toContainText('1.');
-    await expect(first).toContainText('4.');
-    const titles = await groups(page).evaluateAll((els) =>
-      els.map((el) => el.firstElementChild!.firstElementChild!.textContent),
-    );
+    const [firstTable] = await tablesShown(page);
+    expect(firstTable.rows.length).toBeGreaterThanOrEqual(4);
+    expect(firstTable.rows[0]).toContain('1.');
+    expect(firstTable.rows[3]).toContain('4.');
+    const titles = await groups(page).getByTestId('table-group-title').allTextContents();
     expect(new Set(titles).size).toBe(count);
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/standings-light.png` });
@@ -79,8 +95,14 @@ test.describe('standings page', () => {
     await expect.poll(() => asked(demo)).toBe(before + 1);
     await expect(groups(page)).toHaveCount(1);
     await expect(groups(page).first()).toContainText('Grupo Z');
-    // A name twice is shown twice.
-    await expect(groups(page).first().getByText('Bahía Luna')).toHaveCount(2);
+    // A name twice is shown twice, both under that one band.
+    await expect(rows(page).filter({ hasText: 'Bahía Luna' })).toHaveCount(2);
+    expect(await tablesShown(page)).toEqual([
+      {
+        title: 'Grupo Z',
+        rows: [expect.stringContaining('Bahía Luna'), expect.stringContaining('Bahía Luna')],
+      },
+    ]);
   });
 
   test('an empty answer leaves a list that can still be pulled', async ({ page, demo }) => {
@@ -88,6 +110,7 @@ test.describe('standings page', () => {
     await openStandings(page);
     await expect(table(page).getByTestId('table-list')).toBeVisible();
     await expect(groups(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
     await pull(page);
     await expect.poll(() => asked(demo)).toBe(2);
     await expect(groups(page).first()).toBeVisible();
