@@ -1,8 +1,7 @@
 import { Constants } from '../../util/const';
-import { fetchDatos } from '../../util/request';
-import { ScreenState } from '../../util/state';
 import { isolate } from '../../util/fit_text';
 import { plainText } from '../../util/json_text';
+import { OneShotListState } from './one_shot_state';
 
 /** One ranking row as the server sends it; nothing decodes it beyond JSON. */
 export type RankingRow = unknown;
@@ -24,12 +23,9 @@ export function rankingSubtitle(row: RankingRow): string {
 }
 
 /** The world ranking, fetched once, in the server's order. */
-export class _Clasificacion_MState extends ScreenState {
-  loading = false;
-  rows: readonly RankingRow[] | null = null;
-
-  get busy(): boolean {
-    return this.loading || this.rows === null;
+export class _Clasificacion_MState extends OneShotListState<RankingRow> {
+  get rows(): readonly RankingRow[] | null {
+    return this.list;
   }
 
   protected start(): void {
@@ -37,27 +33,11 @@ export class _Clasificacion_MState extends ScreenState {
   }
 
   async _getEquipos(): Promise<void> {
-    this.loading = true;
-    this.notify();
-    let rows: readonly RankingRow[] = [];
-    try {
-      const answer = await fetchDatos(
-        Constants.api_Cmundial + 'page=0&limit=60',
-        Constants.headers,
-      );
-      if (answer.ok) {
-        if (!Array.isArray(answer.datos)) throw new TypeError('The ranking is not a list');
-        rows = answer.datos;
-        if (rows.length > 0) console.log(rowText(rows[0], 'posicion'));
-      }
-    } catch (error) {
-      // As with any other failed answer: an empty list rather than a spinner forever.
-      console.error(error);
-      rows = [];
-    }
-    if (this.disposed) return;
-    this.rows = rows;
-    this.loading = false;
-    this.notify();
+    // Read untyped: each row is taken as it comes.
+    await this.load(Constants.api_Cmundial + 'page=0&limit=60', (row) => row);
+  }
+
+  protected override onAnswer(rows: readonly RankingRow[]): void {
+    if (rows.length > 0) console.log(rowText(rows[0], 'posicion'));
   }
 }

@@ -2,8 +2,7 @@ import { List_equipo, List_jugadores } from '../../podo';
 import { Constants, withOpacity } from '../../util/const';
 import { launchURL, logLaunchFailure } from '../../util/launch_url';
 import { queryValue } from '../../util/request';
-import { ScreenState } from '../../util/state';
-import { fetchListOrEmpty } from './menu_fetch';
+import { OneShotListState } from './one_shot_state';
 
 /** Labels on the team page and the profile: slate grey, dark enough to read on light pages. */
 export const LABEL_COLOUR = 0xff4a5568;
@@ -79,12 +78,9 @@ export function squadRows(jugadores: readonly List_jugadores[]): SquadRow[] {
 }
 
 /** The national teams, fetched once. */
-export class _EquiposState extends ScreenState {
-  loading = false;
-  equipos: List_equipo[] | null = null;
-
-  get busy(): boolean {
-    return this.loading || this.equipos === null;
+export class _EquiposState extends OneShotListState<List_equipo> {
+  get equipos(): List_equipo[] | null {
+    return this.list;
   }
 
   protected start(): void {
@@ -92,23 +88,12 @@ export class _EquiposState extends ScreenState {
   }
 
   async _getEquipos(): Promise<void> {
-    this.loading = true;
-    this.notify();
-    const list = await fetchListOrEmpty(
-      Constants.api_equipos + 'page=0&limit=60',
-      List_equipo.fromJson,
-    );
-    if (this.disposed) return;
-    this.equipos = list;
-    this.loading = false;
-    this.notify();
+    await this.load(Constants.api_equipos + 'page=0&limit=60', List_equipo.fromJson);
   }
 }
 
 /** A team page: its squad, fetched once, and the link to the organiser's page. */
-export class _DetailsState extends ScreenState {
-  loading = false;
-  jugadores: List_jugadores[] | null = null;
+export class _DetailsState extends OneShotListState<List_jugadores> {
   rows: readonly SquadRow[] = [];
   readonly labelColour = LABEL_COLOUR;
   readonly buttonColour = BUTTON_COLOUR;
@@ -117,8 +102,8 @@ export class _DetailsState extends ScreenState {
     super();
   }
 
-  get busy(): boolean {
-    return this.loading || this.jugadores === null;
+  get jugadores(): List_jugadores[] | null {
+    return this.list;
   }
 
   protected start(): void {
@@ -126,15 +111,12 @@ export class _DetailsState extends ScreenState {
   }
 
   async _getJugadores(): Promise<void> {
-    this.loading = true;
-    this.notify();
     const url = Constants.api_jugadores + 'idequipo=' + queryValue(this.equipo.idequipo ?? '');
-    const list = await fetchListOrEmpty(url, List_jugadores.fromJson);
-    if (this.disposed) return;
-    this.jugadores = list;
-    this.rows = squadRows(list);
-    this.loading = false;
-    this.notify();
+    await this.load(url, List_jugadores.fromJson);
+  }
+
+  protected override onAnswer(jugadores: readonly List_jugadores[]): void {
+    this.rows = squadRows(jugadores);
   }
 
   /** "Más..": a page that cannot open is only a console line. */

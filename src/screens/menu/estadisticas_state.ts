@@ -2,7 +2,7 @@ import { List_estadisticas } from '../../podo';
 import { Constants } from '../../util/const';
 import { queryValue } from '../../util/request';
 import { ScreenState } from '../../util/state';
-import { fetchListOrEmpty } from './menu_fetch';
+import { OneShotListState } from './one_shot_state';
 
 /** One entry of the statistics menu. */
 export interface Estadisticas_list {
@@ -29,16 +29,13 @@ export class _EstadisticasState extends ScreenState {
 }
 
 /** One statistic's leaders, in the server's order, fetched once. */
-export class _DetailsState extends ScreenState {
-  loading = false;
-  leaders: List_estadisticas[] | null = null;
-
+export class _DetailsState extends OneShotListState<List_estadisticas> {
   constructor(readonly valor: string) {
     super();
   }
 
-  get busy(): boolean {
-    return this.loading || this.leaders === null;
+  get leaders(): List_estadisticas[] | null {
+    return this.list;
   }
 
   protected start(): void {
@@ -46,13 +43,7 @@ export class _DetailsState extends ScreenState {
   }
 
   async _get_estadisticas(): Promise<void> {
-    this.loading = true;
-    this.notify();
     const url = Constants.api_estadisticas + 'page=0&limit=60&valor=' + queryValue(this.valor);
-    const list = await fetchListOrEmpty(url, List_estadisticas.fromJson);
-    if (this.disposed) return;
-    this.leaders = list;
-    this.loading = false;
-    this.notify();
+    await this.load(url, List_estadisticas.fromJson);
   }
 }

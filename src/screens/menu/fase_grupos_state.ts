@@ -1,14 +1,11 @@
 import { List_calendario } from '../../podo';
 import { Constants } from '../../util/const';
-import { queryValue, zonahoraria } from '../../util/request';
-import { ScreenState } from '../../util/state';
 import { calendarRows, type CalendarRow } from '../../util/calendar_rows';
-import { fetchListOrEmpty } from './menu_fetch';
+import { queryValue, zonahoraria } from '../../util/request';
+import { OneShotListState } from './one_shot_state';
 
 /** One round's matches, fetched once; only the cards change afterwards. */
-export class _Fase_gruposState extends ScreenState {
-  loading = false;
-  currentMatches: List_calendario[] | null = null;
+export class _Fase_gruposState extends OneShotListState<List_calendario> {
   /** Made once from the answer, so the cards keep their clocks. */
   rows: readonly CalendarRow[] = [];
   readonly creationTime = new Date();
@@ -18,9 +15,8 @@ export class _Fase_gruposState extends ScreenState {
     super();
   }
 
-  /** The spinner shows from the first frame until the answer has been read. */
-  get busy(): boolean {
-    return this.loading || this.currentMatches === null;
+  get currentMatches(): List_calendario[] | null {
+    return this.list;
   }
 
   protected start(): void {
@@ -28,8 +24,6 @@ export class _Fase_gruposState extends ScreenState {
   }
 
   async _getJornadas(): Promise<void> {
-    this.loading = true;
-    this.notify();
     this.zona = zonahoraria(this.creationTime);
     const url =
       Constants.api_calendario +
@@ -37,11 +31,10 @@ export class _Fase_gruposState extends ScreenState {
       queryValue(this.zona) +
       '&jornada=' +
       queryValue(this.jornada);
-    const matches = await fetchListOrEmpty(url, List_calendario.fromJson);
-    if (this.disposed) return;
-    this.currentMatches = matches;
+    await this.load(url, List_calendario.fromJson);
+  }
+
+  protected override onAnswer(matches: readonly List_calendario[]): void {
     this.rows = calendarRows(matches, 'r');
-    this.loading = false;
-    this.notify();
   }
 }
