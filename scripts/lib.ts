@@ -149,8 +149,9 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
 }
 
 /**
- * Waits for a dev server at `origin` to answer, then asks for its page's scripts as a browser
- * would: Metro answers each when it is built. True when every script came back 200.
+ * Waits for a dev server at `origin` to answer, then asks for its page's scripts and the chunks
+ * they load later, as a browser would: Metro answers each when it is built. True when every one
+ * came back 200.
  */
 export async function firstBundle(origin: string, stopped = () => false): Promise<boolean> {
   let html: string | undefined;
@@ -164,13 +165,21 @@ export async function firstBundle(origin: string, stopped = () => false): Promis
     }
     if (html === undefined) await new Promise((resolve) => setTimeout(resolve, 300));
   }
-  let ok = true;
-  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+  const get = async (src: string) => {
     const res = await fetch(new URL(src, origin));
-    await res.arrayBuffer();
-    ok &&= res.ok;
-  }
-  return ok;
+    return { ok: res.ok, text: await res.text() };
+  };
+  const scripts = await Promise.all(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(([, src]) => get(src)),
+  );
+  // A development bundle names the chunks of its `import()`s by their URLs.
+  const chunks = new Set(
+    scripts.flatMap((s) =>
+      [...s.text.matchAll(/"(\/[^"]+\.bundle\?platform=web&[^"]+)"/g)].map((m) => m[1]),
+    ),
+  );
+  const later = await Promise.all([...chunks].map(get));
+  return [...scripts, ...later].every((r) => r.ok);
 }
 
 export function stopAll(children: ChildProcess[]): void {
