@@ -2,6 +2,66 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// A screen's state class (`*_state.ts`) draws nothing: no React, no runtime react-native, no
+// widget or view, no module that pulls one in. Type imports are fine: they leave no code.
+const VIEW_LAYER = [
+  { name: 'react', message: 'State files hold no React; hooks and views belong in the view.' },
+  { name: 'react-dom', message: 'State files hold no React.' },
+  {
+    name: 'react-native',
+    message: 'State files take no runtime react-native; read platform services via src/platform.',
+    allowTypeImports: true,
+  },
+];
+const VIEW_MODULES = [
+  {
+    group: ['react-native-*', 'expo-image', '@react-navigation/*', '@shopify/*'],
+    message: 'State files take no view library.',
+    allowTypeImports: true,
+  },
+  {
+    // Widgets are views, but a widget's own state class is plain code like this one.
+    group: ['**/widget/*', '!**/widget/*_state'],
+    message: 'State files take no widget; move pure code into a plain module (src/util/).',
+    allowTypeImports: true,
+  },
+  {
+    regex: '(^|/)util/(ads(/index|/banner_ad_widget)?|use_[^/]*|animated)$',
+    message: 'This module is (or brings in) a view or a hook; import the plain part directly.',
+    allowTypeImports: true,
+  },
+  {
+    group: ['**/providers/app_provider_context'],
+    message: 'The React context is for views; a state class is handed what it needs.',
+    allowTypeImports: true,
+  },
+];
+
+function stateFileRules() {
+  const rule = (paths, patterns) => ({
+    '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }],
+  });
+  return [
+    {
+      files: ['src/**/*_state.ts'],
+      // The hook that mounts a state class is React by design.
+      ignores: ['src/util/use_screen_state.ts'],
+      rules: rule(VIEW_LAYER, VIEW_MODULES),
+    },
+    {
+      // The one exception: the splash's logo and closing circle are Animated values that its
+      // state starts, stops and waits on, with the toolkit's easing.
+      files: ['src/screens/splash_screen_state.ts'],
+      rules: rule(
+        VIEW_LAYER.filter((p) => p.name !== 'react-native'),
+        VIEW_MODULES.map((p) =>
+          p.regex ? { ...p, regex: p.regex.replace('|animated', '') } : p,
+        ),
+      ),
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -22,6 +82,7 @@ module.exports = defineConfig([
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
     },
   },
+  ...stateFileRules(),
   {
     // A record is a value (its fromJson) and a type of the same name.
     files: ['src/podo/**/*.ts'],

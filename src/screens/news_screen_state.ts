@@ -1,5 +1,5 @@
 import { decodeList, List_news } from '../podo';
-import { InterstitialHolder } from '../util/ads';
+import { InterstitialHolder } from '../util/ads/interstitial';
 import { Constants } from '../util/const';
 import { formatEs, parseDateTime } from '../util/dates';
 import { pullToRefresh, RefreshIndicatorKey } from '../util/pull_refresh';

@@ -1,5 +1,5 @@
 import type { AppNavigation } from '../navigation';
-import { InterstitialHolder } from '../util/ads';
+import { InterstitialHolder } from '../util/ads/interstitial';
 import { Constants } from '../util/const';
 import { launchURL, logLaunchFailure } from '../util/launch_url';
 import { ScreenState } from '../util/state';
