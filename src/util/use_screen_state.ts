@@ -4,21 +4,22 @@ import type { ScreenState } from './state';
 
 /**
  * One state object per mount of a view: made on the first render, started on mount, disposed
- * on unmount. StrictMode's mount–unmount–mount in one go keeps the same started object, so a
- * screen never runs two loops.
+ * on unmount. StrictMode's unmount–mount runs within one commit, so the disposal waits for the
+ * end of it: the same started object carries on and a screen (or a card) never runs two loops
+ * or two clocks. Every view with a state class mounts it through here.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
-  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const unmounted = useRef(false);
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   useEffect(() => {
-    if (pendingDispose.current !== null) {
-      clearTimeout(pendingDispose.current);
-      pendingDispose.current = null;
-    }
+    unmounted.current = false;
     state.mount();
     return () => {
-      pendingDispose.current = setTimeout(() => state.dispose(), 0);
+      unmounted.current = true;
+      queueMicrotask(() => {
+        if (unmounted.current) state.dispose();
+      });
     };
   }, [state]);
   return state;

@@ -1,13 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -25,6 +17,7 @@ import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
 import { minuteFontSize } from '../util/fit_text';
 import { useRowScale } from '../util/row_scale';
+import { useScreenState } from '../util/use_screen_state';
 import {
   _CalendarioState,
   sameRecord,
@@ -202,28 +195,13 @@ export interface CalendarioProps {
   readonly generation?: number;
 }
 
-// A card's clock whose disposal waits for the end of the commit, so StrictMode's
-// unmount–mount of the same card keeps its running clock.
-const pendingDispose = new WeakMap<_CalendarioState, true>();
-
 /**
  * The card's state. A new generation starts it from the record again (the minute computed
  * afresh, its timer restarted) without making it anew, so an unchanged match keeps its view.
  */
 function useCardState(calendario: List_calendario, generation: number): _CalendarioState {
-  const [state] = useState(() => new _CalendarioState(calendario));
+  const state = useScreenState(() => new _CalendarioState(calendario));
   const startedIn = useRef(generation);
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
-  useEffect(() => {
-    pendingDispose.delete(state);
-    state.mount();
-    return () => {
-      pendingDispose.set(state, true);
-      queueMicrotask(() => {
-        if (pendingDispose.delete(state)) state.dispose();
-      });
-    };
-  }, [state]);
   useLayoutEffect(() => {
     if (startedIn.current === generation) return;
     startedIn.current = generation;
