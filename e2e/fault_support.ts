@@ -13,6 +13,14 @@ export interface FaultCase {
   readonly slow?: true;
   /** The screen may still show (some of) the answer: only calm and recovery are asserted. */
   readonly readable?: true;
+  /** Never answered: the app's timeout turns it into a failure. */
+  readonly hang?: true;
+  /**
+   * A live screen, open and showing its answer, meets the fault and heals with no tap:
+   * 'backoff' once the fault is gone, 'online' when the device is back online, 'restart' when
+   * the stopped server starts again, 'flap' while every second request drops.
+   */
+  readonly heals?: 'backoff' | 'online' | 'restart' | 'flap';
 }
 
 /** Bodies per endpoint family, for the faults that depend on what the screen expects. */
@@ -61,6 +69,14 @@ export const LIVE_DELAY_MS = 10_000;
 /** Delay elsewhere: only the waiting state and the late answer are looked at. */
 export const SHORT_DELAY_MS = 1_500;
 
+/** The app's request timeout (EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS unset). */
+export const TIMEOUT_MS = 20_000;
+/** A live loop that a failure ended starts again after 15 s, doubling up to 2 min. */
+export const RETRY_FIRST_MS = 15_000;
+export const RETRY_MAX_MS = 120_000;
+/** How long the flapping server and the offline device last, in page time. */
+export const OUTAGE_MS = 4 * 60_000;
+
 /** The whole list of faults, with the bodies that fit the endpoint. */
 export function faultCases(bodies: Bodies, delayMs = SHORT_DELAY_MS): FaultCase[] {
   const body = (text: string) => ({ body: text });
@@ -80,8 +96,41 @@ export function faultCases(bodies: Bodies, delayMs = SHORT_DELAY_MS): FaultCase[
     { name: 'a dropped connection', fault: { drop: true } },
     { name: `a ${delayMs / 1000} s delay`, fault: { delayMs, times: 1 }, slow: true },
     { name: 'the device offline', offline: true },
+    { name: 'an answer that never comes', fault: { hang: true }, hang: true },
+    {
+      name: 'a body that never ends',
+      fault: { hang: true, body: bodies.truncated },
+      hang: true,
+    },
+    // Live screens only: open, showing the answer, then struck, then well again by themselves.
+    { name: 'a dropped connection, healed with no tap', fault: { drop: true }, heals: 'backoff' },
+    { name: 'offline, then back online', offline: true, heals: 'online' },
+    { name: 'the server stopped and started again', heals: 'restart' },
+    {
+      name: 'a flapping server (ok / drop alternating)',
+      fault: { drop: true },
+      heals: 'flap',
+    },
   ];
 }
+
+/** Counts the browser's own requests whose path has `part` (also those no server saw). */
+export function browserRequests(page: Page, part: string) {
+  const at: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname.includes(part)) {
+      at.push(Date.now());
+    }
+  });
+  return {
+    get count() {
+      return at.length;
+    },
+  };
+}
+
+/** The page's own clock (Playwright's), in ms. */
+export const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
 /** Counts the cases tried and those the app handled, for the closing line. */
 export class Tally {

@@ -5,14 +5,20 @@ import type { Page, Route } from '@playwright/test';
 
 import {
   AD_BODIES,
+  browserRequests,
   faultCases,
   LIST_BODIES,
   LIVE_DELAY_MS,
   MATCH_BODIES,
   newDevice,
+  OUTAGE_MS,
+  pageNow,
   PROMO_BODIES,
   pull,
+  RETRY_FIRST_MS,
+  RETRY_MAX_MS,
   Tally,
+  TIMEOUT_MS,
   type Bodies,
   type FaultCase,
 } from './fault_support';
@@ -27,6 +33,7 @@ import {
   openMenu,
   test,
   type Demo,
+  type Stack,
 } from './fixtures';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
@@ -430,19 +437,23 @@ for (const [title, screen] of Object.entries(SCREENS)) {
     browser,
     demo,
     baseURL,
+    stack,
   }) => {
     const errors: string[] = [];
     const earlier = tally.failures.length;
     // One app start covers the faults in turn; a case that fails starts the next one afresh.
     let device: Device | null = null;
     for (const fault of faultCases(screen.bodies, screen.delayMs)) {
+      // Healing by itself is what live screens do; the others fetch again when the fan asks.
+      if (fault.heals && !screen.loopRequests) continue;
       await tally.run(`${title}, ${fault.name}`, async () => {
         const fresh = device === null || screen.fresh === true;
         if (fresh && device) await device.context.close();
         if (fresh) device = await newDevice(browser, baseURL!);
         const current = device!;
         try {
-          await oneCase(current, fresh, demo, screen, fault);
+          if (fault.heals) await healCase(current, fresh, demo, stack, screen, fault);
+          else await oneCase(current, fresh, demo, screen, fault);
         } catch (error) {
           await current.context.close();
           device = null;
@@ -513,13 +524,22 @@ async function oneCase(
     return;
   }
   if (!fault.offline) await untilAsked(page, asked, before);
+  const askedAt = await pageNow(page);
   const status = fault.fault?.status !== undefined;
   // An answer that can still be read in part may show; the screen only has to stay calm.
   if (fault.readable) await page.clock.runFor(1500);
   else
-    await settle(page, () =>
-      screen.failed(page, { first: fresh, status, offline: !!fault.offline }),
+    await settle(
+      page,
+      () => screen.failed(page, { first: fresh, status, offline: !!fault.offline }),
+      fault.hang ? 90_000 : 20_000,
     );
+  // No waiting state outlives the timeout.
+  if (fault.hang) {
+    expect(await pageNow(page), 'failure shown within the timeout').toBeLessThanOrEqual(
+      askedAt + TIMEOUT_MS + 2_000,
+    );
+  }
   // Lift the fault; the next fetch shows the answer.
   if (fault.offline) await context.setOffline(false);
   await demo.reset();
@@ -536,6 +556,125 @@ async function oneCase(
     await screen.again(page);
     await settle(page, () => screen.ready(page), 30_000);
   }
+}
+
+/** Back-off restarts that fit in `windowMs` after a failure: 15 s, 30 s, 60 s, 120 s, 120 s … */
+function retriesWithin(windowMs: number): number {
+  let [t, n, wait] = [0, 0, RETRY_FIRST_MS];
+  while (t + wait <= windowMs) {
+    t += wait;
+    n += 1;
+    wait = Math.min(wait * 2, RETRY_MAX_MS);
+  }
+  return n;
+}
+
+/** Runs the page's clock a second at a time until `check` passes; the page time it took. */
+async function timeUntil(page: Page, check: () => Promise<void>, limitMs: number) {
+  const t0 = await pageNow(page);
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await check();
+  }).toPass({ timeout: 120_000, intervals: [50, 100] });
+  const took = (await pageNow(page)) - t0;
+  expect(took, 'recovered within its bound').toBeLessThanOrEqual(limitMs);
+  return took;
+}
+
+/** Runs the page's clock through `ms`, letting the refused or dropped requests come back. */
+async function runThrough(page: Page, ms: number) {
+  for (let t = 0; t < ms; t += 1000) {
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(15);
+  }
+}
+
+/**
+ * A live screen, open and showing its answer, meets a fault and heals with no tap. The request
+ * log shows no hot loop: at most the back-off's restarts while the fault lasts, and a covered
+ * screen (the home page under the match centre) makes no request to heal.
+ */
+async function healCase(
+  device: Device,
+  fresh: boolean,
+  demo: Demo,
+  stack: Stack,
+  screen: Screen,
+  fault: FaultCase,
+) {
+  const { page, context } = device;
+  if (screen.again === 'restart') throw new Error('a live screen heals in place');
+  if (fresh) {
+    await demo.reset();
+    await start(page);
+    await pastSplash(page);
+    await screen.prepare?.(page);
+    await screen.enter?.(page);
+  } else await screen.again(page);
+  await settle(page, () => screen.ready(page), 30_000);
+  // Past the 5 s switch: the loop is on its 15 s schedule.
+  await page.clock.runFor(6000);
+  const path = pathOf(screen.endpoint);
+  const seen = browserRequests(page, path);
+  const home = browserRequests(page, '/calendario.php');
+  // With the whole server or network down the covered home page fails too, and must wait.
+  const covered = screen.endpoint !== 'calendario' && fault.heals !== 'backoff';
+  const figures = (line: string) => console.log(`  ${screen.endpoint}, ${fault.name}: ${line}`);
+
+  if (fault.heals === 'flap') {
+    // Up 20 s, down 20 s, out of step with the 15 s polls, so the loop meets both.
+    const before = seen.count;
+    for (let t = 0; t < OUTAGE_MS; t += 20_000) {
+      if ((t / 20_000) % 2 === 1) await demo.fault({ endpoint: screen.endpoint, ...fault.fault! });
+      else await demo.reset();
+      await runThrough(page, 20_000);
+    }
+    await demo.reset();
+    const asked = seen.count - before;
+    figures(`${((asked * 60_000) / OUTAGE_MS).toFixed(1)} requests per minute`);
+    // A failure's back-off is the 15 s the poll waits anyway: never more often than that.
+    expect(asked, 'requests while flapping').toBeLessThanOrEqual(OUTAGE_MS / 15_000 + 1);
+    expect(asked, 'still polling while flapping').toBeGreaterThanOrEqual(OUTAGE_MS / 30_000);
+    // The last failure may have met a down window again: two back-off steps at most.
+    await timeUntil(page, () => screen.ready(page), 3 * RETRY_FIRST_MS + 2_000);
+    return;
+  }
+
+  const strike = async () => {
+    if (fault.heals === 'online') await context.setOffline(true);
+    else if (fault.heals === 'restart') await stack.content.stop();
+    else await demo.fault({ endpoint: screen.endpoint, ...fault.fault! });
+  };
+  const lift = async () => {
+    if (fault.heals === 'online') await context.setOffline(false);
+    else if (fault.heals === 'restart') await stack.content.start();
+    else await demo.reset();
+  };
+  // The restart as a fan meets it (30 s down); offline long enough to count the requests.
+  const outage = { backoff: 60_000, online: OUTAGE_MS, restart: 30_000 }[fault.heals!];
+  try {
+    await strike();
+    const failedIn = await timeUntil(
+      page,
+      () => screen.failed(page, { first: false, status: false, offline: fault.heals === 'online' }),
+      15_000 + 2_000,
+    );
+    const [asked, homeAsked] = [seen.count, home.count];
+    await runThrough(page, outage - failedIn);
+    const during = seen.count - asked;
+    figures(
+      `${(((during + 1) * 60_000) / outage).toFixed(1)} requests per minute during ${outage / 1000} s down`,
+    );
+    expect(during, 'requests while down').toBeLessThanOrEqual(retriesWithin(outage) + 1);
+    if (covered) expect(home.count - homeAsked, 'requests of the covered home page').toBe(0);
+  } finally {
+    await lift();
+  }
+  const bound = fault.heals === 'online' ? 3_000 : RETRY_MAX_MS + 2_000;
+  const took = await timeUntil(page, () => screen.ready(page), bound);
+  figures(
+    `recovered ${took / 1000} s after the ${fault.heals === 'online' ? 'network' : 'server'} came back`,
+  );
 }
 
 function baseOf(page: Page): string {

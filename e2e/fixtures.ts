@@ -32,6 +32,10 @@ export interface Fault {
   body?: string;
   contentType?: string;
   drop?: boolean;
+  /** Never answers (with a body: never ends it). */
+  hang?: boolean;
+  /** Only every Nth request meets the fault. */
+  every?: number;
   times?: number;
 }
 
@@ -67,6 +71,8 @@ export class Demo {
 export interface Stack {
   contentOrigin: string;
   webOrigin: string;
+  /** The worker's demo server itself: stop() and start() it as a server going down. */
+  content: RunningServer;
 }
 
 /**
@@ -114,7 +120,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       // Read by `new Demo()` and by specs that route the content origin.
       process.env.E2E_CONTENT_PORT = String(content.port);
       process.env.E2E_WEB_PORT = String((web.address() as AddressInfo).port);
-      await use({ contentOrigin: content.origin, webOrigin });
+      await use({ contentOrigin: content.origin, webOrigin, content });
       web.closeAllConnections();
       await new Promise((resolve) => web.close(resolve));
       await content.close();
