@@ -13,7 +13,7 @@ import { DetailNewsPage } from './screens/details/details_news';
 import { _DetailsState as EquipoPage, organiserUrl } from './screens/menu/equipos_state';
 import { _DetailsState as EstadisticaPage } from './screens/menu/estadisticas_state';
 import { _Fase_gruposState } from './screens/menu/fase_grupos_state';
-import { serve, datos } from './screens/menu/menu_test_support';
+import { serve, datos } from './test_support/fake_server';
 import { Constants } from './util/const';
 import { fetchDatos } from './util/request';
 import { _DrawerState, contactUrl, privacyUrl } from './widget/drawer_ui_state';

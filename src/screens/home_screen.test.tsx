@@ -4,7 +4,7 @@ import { Dimensions, FlatList, RefreshControl } from 'react-native';
 import { AppProviderRegistry } from '../providers/app_provider_context';
 import { HomeScreen } from './home_screen';
 import { _HomeScreenState } from './home_screen_state';
-import { answer, type Reply } from '../test_support/fake_reply';
+import { serve as fakeServer, type Reply } from '../test_support/fake_server';
 
 jest.mock('../navigation', () => ({ useAppNavigation: () => ({ navigate: jest.fn() }) }));
 
@@ -38,12 +38,9 @@ const DAYS = [
 
 function serve(calendario: Reply, fechas: Reply = { body: { datos: DAYS } }) {
   const replies = { calendario, fechas };
-  const urls: string[] = [];
-  global.fetch = jest.fn(async (url: string) => {
-    urls.push(url);
-    const reply = url.includes('fechas_calendario') ? replies.fechas : replies.calendario;
-    return answer(reply);
-  }) as unknown as typeof fetch;
+  const { urls } = fakeServer((url) =>
+    url.includes('fechas_calendario') ? replies.fechas : replies.calendario,
+  );
   return { replies, calendarRequests: () => urls.filter((u) => u.includes('/calendario.php?')) };
 }
 

@@ -2,7 +2,7 @@ import { fakePush } from '../platform/push/fake';
 import { List_fecha } from '../podo';
 import { Constants } from '../util/const';
 import { _HomeScreenState, initialOffsetOf } from './home_screen_state';
-import { answer, type Reply } from '../test_support/fake_reply';
+import { serve as fakeServer, type Reply } from '../test_support/fake_server';
 
 jest.useFakeTimers();
 
@@ -24,16 +24,13 @@ const match = (over: Record<string, string> = {}) => ({
 
 /** A content server behind `fetch`: one reply per endpoint, changeable at any time. */
 function serve() {
-  const calls: { url: string; headers: unknown; at: number }[] = [];
   const replies: { calendario: Reply; fechas: Reply } = {
     calendario: { body: { datos: [match()] } },
     fechas: { status: 404 },
   };
-  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    calls.push({ url, headers: init?.headers, at: Date.now() });
-    const reply = url.includes('fechas_calendario') ? replies.fechas : replies.calendario;
-    return answer(reply);
-  }) as unknown as typeof fetch;
+  const { calls } = fakeServer((url) =>
+    url.includes('fechas_calendario') ? replies.fechas : replies.calendario,
+  );
   const calendarAt = () => calls.filter((c) => c.url.includes('/calendario.php?')).map((c) => c.at);
   return { calls, replies, calendarAt };
 }

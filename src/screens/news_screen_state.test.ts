@@ -7,7 +7,7 @@ import {
   REGULAR_DATE,
   _NewsScreenState,
 } from './news_screen_state';
-import { answer, type Reply } from '../test_support/fake_reply';
+import { serve as fakeServer, type Reply } from '../test_support/fake_server';
 
 jest.useFakeTimers();
 
@@ -18,14 +18,11 @@ const pageOf = (from: number, count: number) =>
 /** The news endpoint behind `fetch`: a reply per page number, 20 stories by default. */
 function serve(replies: Record<number, Reply> = {}) {
   const pages: number[] = [];
-  const urls: string[] = [];
-  global.fetch = jest.fn(async (url: string) => {
-    urls.push(url);
+  const { urls } = fakeServer((url) => {
     const page = Number(/page=(\d+)/.exec(url)![1]);
     pages.push(page);
-    const reply = replies[page] ?? { body: { datos: pageOf(page * 20, 20) } };
-    return answer(reply);
-  }) as unknown as typeof fetch;
+    return replies[page] ?? { body: { datos: pageOf(page * 20, 20) } };
+  });
   return { pages, urls, replies };
 }
 

@@ -1,5 +1,5 @@
 import { _TableScreenState } from './table_screen_state';
-import { answer, type Reply } from '../test_support/fake_reply';
+import { serve as fakeServer, type Reply } from '../test_support/fake_server';
 
 jest.useFakeTimers();
 
@@ -13,14 +13,9 @@ const fila = (grupo: unknown, equipo: string, pts = '3') => ({
 });
 
 /** The standings endpoint behind `fetch`; `replies` are taken in turn, the last one repeats. */
+/** Answers with `replies` in turn, the last one again and again. */
 function serve(...replies: Reply[]) {
-  const urls: string[] = [];
-  global.fetch = jest.fn(async (url: string) => {
-    urls.push(url);
-    const reply = replies.length > 1 ? replies.shift()! : replies[0];
-    return answer(reply);
-  }) as unknown as typeof fetch;
-  return urls;
+  return fakeServer(() => (replies.length > 1 ? replies.shift()! : replies[0])).urls;
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);

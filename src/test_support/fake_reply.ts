@@ -1,21 +1,36 @@
 /**
  * A canned answer of the content server for a test's own `fetch`: a status (200 by default), a
- * body (a string goes as it is, anything else as JSON; `raw` wins over both) and a delay; an
- * Error stands for a failed connection.
+ * body (bytes or a string go as they are, anything else as JSON; `raw` wins over both), its
+ * Content-Type (UTF-8 JSON by default, null for none) and a delay; an Error stands for a failed
+ * connection.
  */
-export type Reply = { status?: number; body?: unknown; raw?: string; delayMs?: number } | Error;
+export type Reply =
+  | {
+      status?: number;
+      body?: unknown;
+      raw?: string;
+      type?: string | null;
+      delayMs?: number;
+    }
+  | Error;
 
-/** What `fetch` resolves to for `reply`, sent as UTF-8 JSON; an Error is thrown instead. */
+/** What `fetch` resolves to for `reply`; an Error is thrown instead. */
 export async function answer(reply: Reply): Promise<Response> {
   if (reply instanceof Error) throw reply;
   if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-  const text =
-    reply.raw ?? (typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
-  const bytes = new TextEncoder().encode(text);
+  const { body } = reply;
+  const bytes =
+    body instanceof Uint8Array
+      ? body
+      : new TextEncoder().encode(
+          reply.raw ?? (typeof body === 'string' ? body : JSON.stringify(body ?? {})),
+        );
+  const type = reply.type === undefined ? 'application/json; charset=utf-8' : reply.type;
   return {
     status: reply.status ?? 200,
-    headers: { get: () => 'application/json; charset=utf-8' },
-    arrayBuffer: async () => bytes.buffer,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
+    arrayBuffer: async () =>
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     body: null,
   } as unknown as Response;
 }

@@ -6,28 +6,12 @@ import {
   timedGet,
   zonahoraria,
 } from './request';
-
-type Reply = { status?: number; body?: string | Uint8Array; type?: string | null } | Error;
+import { serve as fakeServer, type Reply } from '../test_support/fake_server';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
-function serve(reply: Reply) {
-  const fetchMock = jest.fn(async (_url: string, _init: RequestInit) => {
-    if (reply instanceof Error) throw reply;
-    const bytes =
-      typeof reply.body === 'string' ? utf8(reply.body) : (reply.body ?? new Uint8Array());
-    const type = reply.type === undefined ? 'application/json; charset=utf-8' : reply.type;
-    return {
-      status: reply.status ?? 200,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
-      arrayBuffer: async () =>
-        bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-      body: null,
-    } as unknown as Response;
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return fetchMock;
-}
+/** The content server answering every request with `reply`; gives the `fetch` mock. */
+const serve = (reply: Reply) => fakeServer(reply).fetch;
 
 describe('fetchDatos', () => {
   it('sends one GET with the header set and returns datos', async () => {

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { fakeAds } from '../platform/ads/fake';
 import { fakeLinks } from '../platform/links/fake';
-import { showRoute } from '../screens/menu/menu_test_support';
+import { showRoute } from '../test_support/render_screen';
 import { Constants } from '../util/const';
 import { Drawer_ui } from './drawer_ui';
 import { _DrawerState } from './drawer_ui_state';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { showRoute } from '../screens/menu/menu_test_support';
+import { showRoute } from '../test_support/render_screen';
 import { Drawer_ui } from './drawer_ui';
 
 jest.useFakeTimers();

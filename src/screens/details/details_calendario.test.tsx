@@ -17,7 +17,7 @@ import {
   headerDate,
 } from './details_calendario';
 import { MEDIO_TIEMPO } from './timeline';
-import { answer, type Reply } from '../../test_support/fake_reply';
+import { serve as fakeServer, type Reply } from '../../test_support/fake_server';
 
 jest.useFakeTimers();
 
@@ -82,11 +82,8 @@ function datos(over: Record<string, unknown> = {}) {
 }
 
 function serve(reply: Reply = { body: { datos: datos() } }) {
-  const server = { reply, urls: [] as string[] };
-  global.fetch = jest.fn(async (url: string) => {
-    server.urls.push(url);
-    return answer(server.reply);
-  }) as unknown as typeof fetch;
+  const server: { reply: Reply; urls: string[] } = { reply, urls: [] };
+  server.urls = fakeServer(() => server.reply).urls;
   return server;
 }
 

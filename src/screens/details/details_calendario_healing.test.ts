@@ -1,6 +1,6 @@
 import { List_calendario } from '../../podo';
 import { DetailCalendarioPageState } from './details_calendario_state';
-import { answer, type Reply } from '../../test_support/fake_reply';
+import { serve as fakeServer, type Reply } from '../../test_support/fake_server';
 
 jest.useFakeTimers();
 
@@ -17,10 +17,10 @@ const ok: Reply = { body: { datos: { informacion: [], evento_partido: [] } } };
 /** The match endpoint behind `fetch`; `reply` can change at any time. */
 function serve() {
   const server = { reply: ok, asked: 0 };
-  global.fetch = jest.fn(async () => {
+  fakeServer(() => {
     server.asked += 1;
-    return answer(server.reply);
-  }) as unknown as typeof fetch;
+    return server.reply;
+  });
   return server;
 }
 

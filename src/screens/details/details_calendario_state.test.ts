@@ -3,7 +3,7 @@ import { fakePreferences } from '../../platform/preferences/fake';
 import { List_calendario } from '../../podo';
 import { Constants } from '../../util/const';
 import { DetailCalendarioPageState, grupoDe, tarjetasDe } from './details_calendario_state';
-import { answer, type Reply } from '../../test_support/fake_reply';
+import { serve as fakeServer, type Reply } from '../../test_support/fake_server';
 
 jest.useFakeTimers();
 
@@ -79,13 +79,10 @@ function datos(over: Record<string, unknown> = {}): Record<string, unknown> {
 
 /** The content server behind `fetch`; `reply` may change between requests. */
 function serve(first: Reply = { body: { datos: datos() } }) {
-  const calls: { url: string; headers: unknown; at: number }[] = [];
+  const { calls } = fakeServer((_, n) =>
+    typeof server.reply === 'function' ? server.reply(n) : server.reply,
+  );
   const server = { reply: first as Reply | ((n: number) => Reply), calls };
-  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    calls.push({ url, headers: init?.headers, at: Date.now() });
-    const reply = typeof server.reply === 'function' ? server.reply(calls.length) : server.reply;
-    return answer(reply);
-  }) as unknown as typeof fetch;
   return server;
 }
 

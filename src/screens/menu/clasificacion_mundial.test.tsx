@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Constants } from '../../util/const';
 import { Clasificacion_M } from './clasificacion_mundial';
 import { _Clasificacion_MState } from './clasificacion_mundial_state';
-import { datos, serve, showRoute, type Reply } from './menu_test_support';
+import { datos, serve, type Reply } from '../../test_support/fake_server';
+import { showRoute } from '../../test_support/render_screen';
 
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;

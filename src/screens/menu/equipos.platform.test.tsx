@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 import { List_equipo } from '../../podo';
 import { ArrowForwardIcon, ChevronForwardIcon } from '../../widget/icons';
 import { Details } from './equipos';
-import { datos, serve, showRoute } from './menu_test_support';
+import { datos, serve } from '../../test_support/fake_server';
+import { showRoute } from '../../test_support/render_screen';
 
 it(`shows ${Platform.OS}'s forward mark on a squad row`, async () => {
   serve(() => datos([{ nombre: 'Uno', nombre_completo: 'Uno Defensa', posicion: 'Defensa' }]));

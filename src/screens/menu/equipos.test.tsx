@@ -12,7 +12,8 @@ import {
   randomCircleColour,
   squadRows,
 } from './equipos_state';
-import { datos, serve, showRoute, type Reply } from './menu_test_support';
+import { datos, serve, type Reply } from '../../test_support/fake_server';
+import { showRoute } from '../../test_support/render_screen';
 
 let error: jest.SpyInstance;
 beforeEach(() => {

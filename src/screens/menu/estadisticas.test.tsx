@@ -4,7 +4,8 @@ import { fakeAds } from '../../platform/ads/fake';
 import { Constants } from '../../util/const';
 import { Details, Estadisticas } from './estadisticas';
 import { _DetailsState, _EstadisticasState } from './estadisticas_state';
-import { datos, serve, showRoute, type Reply } from './menu_test_support';
+import { datos, serve, type Reply } from '../../test_support/fake_server';
+import { showRoute } from '../../test_support/render_screen';
 
 jest.useFakeTimers();
 

@@ -4,7 +4,8 @@ import { StyleSheet, Text, useColorScheme } from 'react-native';
 import { Constants } from '../../util/const';
 import { Fase_grupos } from './fase_grupos';
 import { _Fase_gruposState } from './fase_grupos_state';
-import { datos, serve, showRoute, type Reply } from './menu_test_support';
+import { datos, serve, type Reply } from '../../test_support/fake_server';
+import { showRoute } from '../../test_support/render_screen';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
