@@ -14,12 +14,15 @@ export interface LighthouseRun {
   tbt: number;
   lcp: number;
   fcp: number;
+  /** The element Lighthouse took for the largest contentful paint. */
+  lcpElement: string;
   /** Titles of the failed audits that weigh in either score, with their shown value. */
   failed: string[];
 }
 
 interface Audit {
   title: string;
+  details?: { items?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] }[] };
   score: number | null;
   scoreDisplayMode: string;
   numericValue?: number;
@@ -29,6 +32,11 @@ interface Report {
   categories: Record<string, { score: number; auditRefs: { id: string; weight: number }[] }>;
   audits: Record<string, Audit>;
   runtimeError?: { message: string };
+}
+
+function lcpNode(audit: Audit | undefined): string {
+  const node = audit?.details?.items?.[0]?.items?.[0]?.node;
+  return node ? `${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim() : 'none';
 }
 
 export function lighthouse(url: string): Promise<LighthouseRun> {
@@ -71,6 +79,7 @@ export function lighthouse(url: string): Promise<LighthouseRun> {
             lcp: report.audits['largest-contentful-paint'].numericValue ?? NaN,
             fcp: report.audits['first-contentful-paint'].numericValue ?? NaN,
             failed: [...new Set(failed)],
+            lcpElement: lcpNode(report.audits['largest-contentful-paint-element']),
           });
         } catch (e) {
           reject(e instanceof Error ? e : new Error(String(e)));

@@ -155,6 +155,7 @@ async function lighthouseFigures(app: AppBuild, floor: string, runs = 5) {
     }
     // The audits of the app's median run: the ones to work on.
     const mid = [...appRuns].sort((a, b) => a.performance - b.performance)[appRuns.length >> 1];
+    console.log(`    app's largest contentful paint (median run): ${mid.lcpElement}`);
     if (mid.failed.length)
       console.log(`    app audits below 0.9 (median run): ${mid.failed.join('; ')}`);
     const perf = m(appRuns, 'performance');
