@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import {
   Animated,
@@ -20,6 +19,7 @@ import { cssColor, type AppTheme } from '../util/const';
 import { keepScoresTogether } from '../util/fit_text';
 import { useScreenState } from '../util/use_screen_state';
 import { useShown } from '../util/use_shown';
+import { DiskPicture } from '../widget/disk_picture';
 import type { PullListProps } from '../widget/pull_to_refresh';
 import { RefreshablePage } from '../widget/refreshable_page';
 import { pictureTag, useEntryFade } from './details/news_picture_transition';
@@ -49,16 +49,7 @@ export function NewsPicture({ uri, style }: { uri?: string; style: StyleProp<Vie
   return (
     <View style={[style, styles.placeholder]} testID={show ? undefined : 'news-placeholder'}>
       {show && (
-        <Image
-          accessibilityLabel=""
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit="cover"
-          transition={0}
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(uri)}
-          accessibilityIgnoresInvertColors
-        />
+        <DiskPicture uri={uri} style={StyleSheet.absoluteFill} onError={() => setFailed(uri)} />
       )}
     </View>
   );

@@ -1,12 +1,13 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../providers/app_provider_context';
 import { Constants, cssColor, type AppTheme } from '../util/const';
 import { isolate } from '../util/fit_text';
+import { useRowScale } from '../util/row_scale';
 import { useScreenState } from '../util/use_screen_state';
 import { useShown } from '../util/use_shown';
+import { DiskPicture } from '../widget/disk_picture';
 import type { PullListProps } from '../widget/pull_to_refresh';
 import { RefreshablePage } from '../widget/refreshable_page';
 import { TeamName } from '../widget/team_name';
@@ -25,23 +26,23 @@ const rowKey = (_: TableRow, i: number) => String(i);
 function Crest({ uri }: { uri: string | undefined }) {
   return (
     <View style={styles.crest}>
-      {uri ? (
-        <Image
-          accessibilityLabel=""
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit="cover"
-          transition={0}
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      {uri ? <DiskPicture uri={uri} style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }
 
+/** The number columns' width: wider with larger text, so "+12" and "PTS" stay on one line. */
+function useCells() {
+  const scale = useRowScale();
+  return useMemo(() => {
+    const side = (CELL - 6) * scale;
+    return { cell: { width: CELL * scale }, points: { width: side, height: side } };
+  }, [scale]);
+}
+
 function Row({ row, theme }: { row: TableRow; theme: AppTheme }) {
   const ink = cssColor(theme.textColor);
+  const cells = useCells();
   return (
     <View
       testID="table-row"
@@ -58,9 +59,9 @@ function Row({ row, theme }: { row: TableRow; theme: AppTheme }) {
       <View style={styles.team}>
         <TeamName name={row.equipo} style={[styles.teamName, { color: ink }]} />
       </View>
-      <Text style={[styles.cell, { color: ink }]}>{row.PJ}</Text>
-      <Text style={[styles.cell, { color: ink }]}>{row.GD}</Text>
-      <View style={styles.points}>
+      <Text style={[styles.cell, cells.cell, { color: ink }]}>{row.PJ}</Text>
+      <Text style={[styles.cell, cells.cell, { color: ink }]}>{row.GD}</Text>
+      <View style={[styles.points, cells.points]}>
         <Text style={styles.pointsText}>{row.pts}</Text>
       </View>
     </View>
@@ -69,13 +70,14 @@ function Row({ row, theme }: { row: TableRow; theme: AppTheme }) {
 
 /** A group's gold band: its title and the column titles. */
 const Band = memo(function Band({ title }: { title: string }) {
+  const cells = useCells();
   return (
     <View style={styles.band} testID="table-group">
       <Text style={[styles.bandTitle, styles.accent]} testID="table-group-title">
         {isolate(title)}
       </Text>
       {['PJ', 'GD', 'PTS'].map((label) => (
-        <Text key={label} style={[styles.cell, styles.bandLabel, styles.accent]}>
+        <Text key={label} style={[styles.cell, cells.cell, styles.bandLabel, styles.accent]}>
           {label}
         </Text>
       ))}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -24,6 +23,7 @@ import {
   spokenCard,
   type StatusElement,
 } from './cards_calendario_state';
+import { DiskPicture } from './disk_picture';
 import { TeamName } from './team_name';
 
 export { _CalendarioState } from './cards_calendario_state';
@@ -168,17 +168,7 @@ const Team = memo(function Team({
 const Crest = memo(function Crest({ uri }: { uri: string | undefined }) {
   return (
     <View style={styles.crest}>
-      {uri ? (
-        <Image
-          accessibilityLabel=""
-          source={{ uri }}
-          cachePolicy="disk"
-          style={styles.crestImage}
-          contentFit="cover"
-          transition={0}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      {uri ? <DiskPicture uri={uri} style={styles.crestImage} /> : null}
     </View>
   );
 });

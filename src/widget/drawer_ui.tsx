@@ -6,6 +6,7 @@ import { useAppNavigation } from '../navigation';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor, type AppTheme } from '../util/const';
 import { useScreenState } from '../util/use_screen_state';
+import { Divider } from './divider';
 import { ELIMINATORIAS, JORNADAS, _DrawerState, type MenuRound } from './drawer_ui_state';
 import { AssetPicture } from './menu_look';
 
@@ -81,10 +82,6 @@ function SectionHeading({ text, theme }: { text: string; theme: AppTheme }) {
       <Text style={[styles.headingText, { color: headingColour(theme) }]}>{text}</Text>
     </View>
   );
-}
-
-function Divider({ theme }: { theme: AppTheme }) {
-  return <View style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }]} />;
 }
 
 function AboutDialog({ onClose, theme }: { onClose: () => void; theme: AppTheme }) {
@@ -173,7 +170,7 @@ export function Drawer_ui() {
             Solaria ・ 2021
           </Text>
         </View>
-        <Divider theme={theme} />
+        <Divider color={cssColor(theme.dividerColor)} />
         <Entry
           text="Fases de grupos"
           picture="assets/fd.png"
@@ -196,7 +193,7 @@ export function Drawer_ui() {
             {ELIMINATORIAS.map((entry) => round(entry, 1))}
           </>
         )}
-        <Divider theme={theme} />
+        <Divider color={cssColor(theme.dividerColor)} />
         <SectionHeading text="Copa ・ 2021 " theme={theme} />
         <Entry
           text="Estadísticas"
@@ -262,7 +259,6 @@ const styles = StyleSheet.create({
   logo: { width: 72, height: 72, resizeMode: 'contain' },
   brand: { fontFamily: 'Futura', fontWeight: '800', fontSize: 24, marginTop: 12, letterSpacing: 2 },
   edition: { fontFamily: 'FuturaMd', fontSize: 12, marginTop: 4 },
-  divider: { height: StyleSheet.hairlineWidth },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 16 },
   entryText: { flex: 1, marginLeft: 16, fontSize: 15, fontFamily: 'FuturaMd' },
   bold: { fontWeight: 'bold' },

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   Modal,
   Platform,
@@ -13,6 +12,7 @@ import { useAppTheme } from '../providers/app_provider_context';
 import { Constants, cssColor } from '../util/const';
 import { launchURL, logLaunchFailure } from '../util/launch_url';
 import { DialogBackdrop } from './dialog_backdrop';
+import { DiskPicture } from './disk_picture';
 
 /** Opens an outside link; rejects with "Could not launch …" when nothing can open it. */
 export function _launchURL(url: string): Promise<void> {
@@ -93,11 +93,9 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
             </View>
           </View>
           <View style={[styles.avatar, { backgroundColor: cardColor }]}>
-            <Image
+            <DiskPicture
               testID="promo-picture"
-              accessibilityLabel=""
-              source={{ uri: picture }}
-              cachePolicy="disk"
+              uri={picture}
               contentFit="contain"
               style={styles.picture}
             />

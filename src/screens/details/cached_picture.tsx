@@ -1,7 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { DiskPicture } from '../../widget/disk_picture';
 
 type Phase =
   | { readonly kind: 'loading'; readonly fraction: number | null }
@@ -93,13 +95,10 @@ export function CachedPicture({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {phase.kind !== 'error' && (
-        <Image
-          // The browser's picture takes its alt text from here; empty marks it decorative.
-          accessibilityLabel={alt}
-          source={{ uri }}
-          cachePolicy="disk"
+        <DiskPicture
+          alt={alt}
+          uri={uri}
           contentFit={contentFit}
-          transition={0}
           style={StyleSheet.absoluteFill}
           onProgress={({ loaded, total }) => {
             if (total > 0) set({ kind: 'loading', fraction: loaded / total });

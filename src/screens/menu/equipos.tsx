@@ -10,6 +10,7 @@ import { cssColor, type AppTheme } from '../../util/const';
 import { isolate } from '../../util/fit_text';
 import { useScreenState } from '../../util/use_screen_state';
 import { AppBar } from '../../widget/app_bar';
+import { Divider } from '../../widget/divider';
 import { ForwardIcon } from '../../widget/icons';
 import {
   AssetPicture,
@@ -115,20 +116,9 @@ function PageTitle({ text, theme }: { text: string; theme: AppTheme }) {
   );
 }
 
-function Divider({ theme }: { theme: AppTheme }) {
-  return (
-    <View
-      testID="divider"
-      style={[
-        styles.divider,
-        {
-          backgroundColor: cssColor(
-            theme.brightness === 'dark' ? DIVIDER_COLOUR_DARK : theme.dividerColor,
-          ),
-        },
-      ]}
-    />
-  );
+function RowDivider({ theme }: { theme: AppTheme }) {
+  const colour = theme.brightness === 'dark' ? DIVIDER_COLOUR_DARK : theme.dividerColor;
+  return <Divider testID="divider" color={cssColor(colour)} />;
 }
 
 // ---- team page ----
@@ -179,7 +169,7 @@ function SquadRowView({
           </Pressable>
         </Pressable>
       </View>
-      <Divider theme={theme} />
+      <RowDivider theme={theme} />
     </View>
   );
 }
@@ -413,7 +403,7 @@ export function Details_jugadores({ route }: JugadorProps) {
             <View key={row.label}>
               <ProfileRow icon={row.icon} value={row.value} label={row.label} theme={theme} />
               {/* The last two rows have no line between them. */}
-              {i < 3 && <Divider theme={theme} />}
+              {i < 3 && <RowDivider theme={theme} />}
             </View>
           ))}
         </Surface>
@@ -473,7 +463,6 @@ const styles = StyleSheet.create({
   playerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
   playerName: { flex: 1, marginLeft: 14, fontFamily: 'FuturaMd', fontSize: 15 },
   arrowButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth },
   profileRow: {
     flexDirection: 'row',
     alignItems: 'center',
