@@ -276,16 +276,10 @@ describe('nothing secret reaches the console', () => {
       jest.spyOn(console, 'log').mockImplementation(() => {}),
       jest.spyOn(console, 'info').mockImplementation(() => {}),
     ];
-    global.fetch = jest.fn(async () => {
+    serve(async () => {
       const r = (await reply()) as { status: number; text: string };
-      const bytes = new TextEncoder().encode(r.text);
-      return {
-        status: r.status,
-        headers: { get: () => 'application/json' },
-        arrayBuffer: async () => bytes.buffer,
-        body: null,
-      } as unknown as Response;
-    }) as unknown as typeof fetch;
+      return { status: r.status, raw: r.text, type: 'application/json' };
+    });
 
     const thrown: string[] = [];
     for (const headers of [Constants.headers, Constants.headersp]) {

@@ -1,4 +1,4 @@
-import { answer, type Reply } from '../test_support/fake_reply';
+import { serve as fakeServer, type Reply } from '../test_support/fake_server';
 import { findCalendario, findJugador, findNews } from './find_record';
 import { _RecordFinderState } from './resolvers';
 
@@ -7,11 +7,7 @@ const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => S
 
 let urls: string[];
 function serve(reply: (url: string) => Reply) {
-  urls = [];
-  global.fetch = jest.fn((url: string) => {
-    urls.push(url);
-    return answer(reply(url));
-  }) as unknown as typeof fetch;
+  urls = fakeServer(reply).urls;
 }
 const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
 

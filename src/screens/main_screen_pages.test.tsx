@@ -4,6 +4,7 @@ import { useColorScheme } from 'react-native';
 import { HomeScreen } from './home_screen';
 import { MainScreen } from './main_screen';
 import { renderScreen } from '../test_support/render_screen';
+import { serve } from '../test_support/fake_server';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -15,10 +16,10 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 const urls: string[] = [];
 beforeEach(() => {
   urls.length = 0;
-  global.fetch = jest.fn(async (url: string) => {
+  serve((url) => {
     urls.push(url);
-    return { status: 404, headers: { get: () => null }, body: null } as unknown as Response;
-  }) as unknown as typeof fetch;
+    return { status: 404, type: null };
+  });
 });
 
 async function show() {

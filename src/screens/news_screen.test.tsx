@@ -6,7 +6,7 @@ import { fakeAds } from '../platform/ads/fake';
 import { AppProviderRegistry } from '../providers/app_provider_context';
 import { CROSS_FADE_MS, pictureTag, takePicture } from './details/news_picture_transition';
 import { NewsScreen } from './news_screen';
-import { answer } from '../test_support/fake_reply';
+import { serve } from '../test_support/fake_server';
 
 const mockNavigate = jest.fn();
 const mockAddListener = jest.fn((_event: string, _listener: () => void) => () => {});
@@ -32,10 +32,10 @@ beforeEach(() => {
   mockNavigate.mockClear();
   requested.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  global.fetch = jest.fn(async (url: string) => {
+  serve((url) => {
     requested.push(url);
-    return answer({ body: { datos } });
-  }) as unknown as typeof fetch;
+    return { body: { datos } };
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppProviderRegistry } from '../providers/app_provider_context';
-import { answer } from '../test_support/fake_reply';
+import { serve } from '../test_support/fake_server';
 import { TableScreen } from './table_screen';
 
 jest.useFakeTimers();
@@ -13,11 +13,11 @@ let reply: Reply = { datos: [] };
 let requests = 0;
 beforeEach(() => {
   requests = 0;
-  global.fetch = jest.fn(async () => {
+  serve(() => {
     requests += 1;
     const r = reply;
-    return answer(r instanceof Error ? r : { ...r, body: { datos: r.datos } });
-  }) as unknown as typeof fetch;
+    return r instanceof Error ? r : { ...r, body: { datos: r.datos } };
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 

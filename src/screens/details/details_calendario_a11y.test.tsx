@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { List_calendario } from '../../podo';
 import { AppProviderRegistry } from '../../providers/app_provider_context';
 import { DetailCalendarioPage } from './details_calendario';
-import { answer } from '../../test_support/fake_reply';
+import { serve } from '../../test_support/fake_server';
 
 jest.useFakeTimers();
 
@@ -30,7 +30,7 @@ const matchAnswer = {
 beforeEach(() => {
   jest.setSystemTime(new Date(2021, 5, 13, 19, 10));
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  global.fetch = jest.fn(() => answer({ body: matchAnswer })) as unknown as typeof fetch;
+  serve({ body: matchAnswer });
 });
 afterEach(() => {
   jest.clearAllTimers();

@@ -1,4 +1,4 @@
-import { answer, type Reply } from '../../test_support/fake_reply';
+import { serve as fakeServer, type Reply } from '../../test_support/fake_server';
 import { OneShotListState } from './one_shot_state';
 
 class Names extends OneShotListState<string> {
@@ -19,9 +19,8 @@ class Names extends OneShotListState<string> {
 
 let release: () => void;
 function serve(reply: Reply) {
-  global.fetch = jest.fn(
-    () => new Promise<Response>((resolve) => (release = () => resolve(answer(reply)))),
-  ) as unknown as typeof fetch;
+  // Held until the test releases it.
+  fakeServer(() => new Promise<Reply>((resolve) => (release = () => resolve(reply))));
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
