@@ -54,9 +54,7 @@ function stateFileRules() {
       files: ['src/screens/splash_screen_state.ts'],
       rules: rule(
         VIEW_LAYER.filter((p) => p.name !== 'react-native'),
-        VIEW_MODULES.map((p) =>
-          p.regex ? { ...p, regex: p.regex.replace('|animated', '') } : p,
-        ),
+        VIEW_MODULES.map((p) => (p.regex ? { ...p, regex: p.regex.replace('|animated', '') } : p)),
       ),
     },
   ];
@@ -79,10 +77,26 @@ module.exports = defineConfig([
   {
     files: ['*.js', 'plugins/**/*.js'],
     languageOptions: {
-      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
     },
   },
   ...stateFileRules(),
+  {
+    // The app's one network call is in src/util/request.ts (timeouts, headers, decoding).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/util/request.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/*'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through src/util/request.ts.' },
+      ],
+    },
+  },
   {
     // A record is a value (its fromJson) and a type of the same name.
     files: ['src/podo/**/*.ts'],
