@@ -33,6 +33,7 @@ import {
   openMenu,
   test,
   type Demo,
+  type Fault,
   type Stack,
 } from './fixtures';
 
@@ -69,7 +70,7 @@ async function expandRounds(page: Page) {
 }
 
 interface Screen {
-  readonly endpoint: string;
+  readonly endpoint: Fault['endpoint'];
   readonly bodies: Bodies;
   readonly delayMs?: number;
   /** The fault is set before the app starts (the screen reads the endpoint at once). */

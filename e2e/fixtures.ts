@@ -16,53 +16,24 @@ import { test as base, expect, type Locator, type Page, type Request } from '@pl
 
 import { serveStatic } from '../scripts/static-server';
 import { startServer, type RunningServer } from '../server';
+import { ControlClient, type FaultOrder, type SeenRequest } from '../server/control_client';
 
-export interface SeenRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  at: string;
-}
-
-export interface Fault {
-  endpoint: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  contentType?: string;
-  drop?: boolean;
-  /** Never answers (with a body: never ends it). */
-  hang?: boolean;
-  /** Only every Nth request meets the fault. */
-  every?: number;
-  times?: number;
-}
+export type { SeenRequest };
+/** A fault order: the demo server's own type, endpoint names checked. */
+export type Fault = FaultOrder;
 
 const MARK = '/__mark/';
 
-/** The demo server's loopback control endpoint. */
-export class Demo {
-  constructor(readonly origin = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT}`) {}
-
-  private async post(path: string, body: unknown = {}) {
-    const res = await fetch(`${this.origin}/__control/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+/** The worker's demo server's loopback control endpoint. */
+export class Demo extends ControlClient {
+  constructor(origin = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT}`) {
+    super(origin);
   }
 
-  reset = () => this.post('reset');
-  fault = (fault: Fault) => this.post('fault', fault);
-  promo = (members: Record<string, string>) => this.post('promo', members);
-  clock = (now: string) => this.post('clock', { now });
-
-  async requests(pathPart?: string): Promise<SeenRequest[]> {
-    const res = await fetch(`${this.origin}/__control/requests`);
+  /** The requests received (those whose path contains `pathPart`), the tests' markers left out. */
+  override async requests(pathPart?: string): Promise<SeenRequest[]> {
     // The markers of `caughtUp` are the tests' own, not the app's.
-    const all = ((await res.json()) as SeenRequest[]).filter((r) => !r.path.startsWith(MARK));
+    const all = (await super.requests()).filter((r) => !r.path.startsWith(MARK));
     return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
   }
 }
@@ -194,8 +165,7 @@ export function matchCard(page: Page, name: string) {
 }
 
 /** The GET requests the demo server saw for a path part (a browser's CORS preflights left out). */
-export const gets = async (demo: Demo, part: string) =>
-  (await demo.requests(part)).filter((r) => r.method === 'GET');
+export const gets = (demo: Demo, part: string) => demo.gets(part);
 
 /** The side menu's panel, and one of its entries by name. */
 export const sideMenu = (page: Page) => page.getByTestId('drawer-content');
@@ -288,8 +258,8 @@ export async function caughtUp(page: Page, demo: Demo) {
   await expect
     .poll(
       async () => {
-        const res = await fetch(`${demo.origin}/__control/requests`);
-        return ((await res.json()) as SeenRequest[]).some((r) => r.path === mark);
+        const all = await new ControlClient(demo.origin).requests();
+        return all.some((r) => r.path === mark);
       },
       { message: 'the marker request never reached the demo server' },
     )
