@@ -98,7 +98,11 @@ test.describe('texts from the server are only text', () => {
       await page.clock.runFor(5000);
       await expect(card).toBeVisible({ timeout: 500 });
     }).toPass();
-    await expect(card).toContainText(team);
+    // The card is read by the whole name; a name too long for its box is drawn as its end after
+    // an ellipsis. What is drawn is the name's own characters, markup included.
+    const drawn = drawnText(await card.getByTestId('card-team').first().innerText());
+    expect(drawn).toContain('">');
+    expect(team.endsWith(drawn)).toBe(true);
     await expectInert(page);
 
     const match = (await answerTo(
@@ -116,6 +120,11 @@ test.describe('texts from the server are only text', () => {
     expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });
+
+/** A fitted name as read: without the ellipsis of a cut and the invisible joiner and isolates. */
+function drawnText(text: string): string {
+  return text.replace(/[\u2060\u2068\u2069]/g, '').replace(/^…/, '');
+}
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
