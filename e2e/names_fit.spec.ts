@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { closeInterstitial, expect, menuEntry, openMenu, test, type Demo } from './fixtures';
+import { drawnProbe, largeText } from './large_text';
 
-// Names and numbers from the server stay inside their own boxes on the narrowest phone.
+// Names and numbers from the server stay inside their own boxes on the narrowest phone and at
+// 200 % text.
 
 const SHOTS = 'test-results/names-shots';
 const RLO = '\u202E';
 
-const match = (id: number, local: string, visitante: string, over: Record<string, string> = {}) => ({
+const match = (
+  id: number,
+  local: string,
+  visitante: string,
+  over: Record<string, string> = {},
+) => ({
   idcalendario: String(900 + id),
   fecha: '2021-06-20 18:00:00',
   min: '2021-06-20 18:00:00',
@@ -27,7 +34,10 @@ const MATCHES = [
   match(1, 'Ganador Cuartos 1', 'Ganador Cuartos 2'),
   match(2, 'Ganador Cuartos 3', 'Ganador Cuartos 4'),
   // A right-to-left override in a name, and a start years away on a running match.
-  match(3, `${RLO}Isla Cerúlea del Norte`, 'Bahía Luna', { tiempo: '2', min: '2016-01-01 00:00:00' }),
+  match(3, `${RLO}Isla Cerúlea del Norte`, 'Bahía Luna', {
+    tiempo: '2',
+    min: '2016-01-01 00:00:00',
+  }),
   match(4, 'Selección Nacional de Valle Dorado del Sur', 'Sierra Azul'),
 ];
 
@@ -68,7 +78,10 @@ async function layoutFaults(page: Page, rows: string, texts: string, others: str
         return { x: r.left, y: r.top, w: r.width, h: r.height };
       };
       const inside = (a: Box, b: Box) =>
-        a.x >= b.x - 1 && a.y >= b.y - 1 && a.x + a.w <= b.x + b.w + 1 && a.y + a.h <= b.y + b.h + 1;
+        a.x >= b.x - 1 &&
+        a.y >= b.y - 1 &&
+        a.x + a.w <= b.x + b.w + 1 &&
+        a.y + a.h <= b.y + b.h + 1;
       const overlap = (a: Box, b: Box) =>
         a.x < b.x + b.w - 1 && b.x < a.x + a.w - 1 && a.y < b.y + b.h - 1 && b.y < a.y + a.h - 1;
       for (const row of Array.from(document.querySelectorAll(rowSel))) {
@@ -79,7 +92,9 @@ async function layoutFaults(page: Page, rows: string, texts: string, others: str
           const name = t.textContent ?? '';
           const b = box(t);
           if (!inside(b, rowBox)) faults.push(`${name}: outside its row`);
-          if (t.scrollHeight > t.clientHeight + 1) faults.push(`${name}: clipped`);
+          if (t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1) {
+            faults.push(`${name}: clipped`);
+          }
           for (const o of others) {
             if (overlap(b, box(o))) faults.push(`${name}: covers "${o.textContent}"`);
           }
@@ -103,9 +118,22 @@ const shownNames = (page: Page) =>
     .getByTestId('card-team')
     .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
 
-for (const [label, size] of [['320 px', { width: 320, height: 568 }]] as const) {
+const SIZES = [
+  ['320 px', { width: 320, height: 568 }, 1],
+  ['200 % text', { width: 390, height: 844 }, 2],
+  ['200 % text at 320 px', { width: 320, height: 568 }, 2],
+] as const;
+
+for (const [label, size, textScale] of SIZES) {
   test.describe(`names at ${label}`, () => {
     test.use({ viewport: size });
+    test.beforeEach(async ({ page }) => {
+      if (textScale > 1) await largeText(page, textScale);
+    });
+    // The page really draws its text larger.
+    test.afterEach(async ({ page }) => {
+      expect(await drawnProbe(page)).toBe(`${10 * textScale}px`);
+    });
 
     test('match cards: names wrap, keep their distinct ends and cover nothing', async ({
       page,
@@ -145,7 +173,8 @@ for (const [label, size] of [['320 px', { width: 320, height: 568 }]] as const) 
           const rb = row.getBoundingClientRect();
           cells.forEach((c, i) => {
             const a = c.getBoundingClientRect();
-            if (a.left < rb.left - 1 || a.right > rb.right + 1) out.push(`${c.textContent}: outside`);
+            if (a.left < rb.left - 1 || a.right > rb.right + 1)
+              out.push(`${c.textContent}: outside`);
             const next = cells[i + 1]?.getBoundingClientRect();
             if (next && a.right > next.left + 1) out.push(`${c.textContent}: covers the next cell`);
             for (const t of Array.from(c.querySelectorAll('div'))) {
@@ -157,6 +186,64 @@ for (const [label, size] of [['320 px', { width: 320, height: 568 }]] as const) 
       });
       expect(faults).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/standings-${label.replace(/\W+/g, '-')}.png` });
+    });
+
+    test('day headers: the date and the groups line wrap inside their box', async ({ page }) => {
+      await openMain(page);
+      const home = page.getByTestId('home-screen');
+      await expect(home.getByTestId('day-header').first()).toBeVisible();
+      const dates = await home.getByTestId('day-header-date').allTextContents();
+      // Whole dates ("domingo , 04 de julio de 2021"), never cut short.
+      dates.forEach((d) => expect(d).toMatch(/^\S+ , \d\d de \S+ de 2021$/));
+      expect(
+        await layoutFaults(
+          page,
+          '[data-testid="home-screen"] [data-testid="day-header"] > div',
+          '[data-testid="day-header-date"], [data-testid="day-header-detail"]',
+          '[data-testid="none"]',
+        ),
+      ).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/day-headers-${label.replace(/\W+/g, '-')}.png` });
+    });
+
+    test('match centre: the header names and the group table fit', async ({ page, demo }) => {
+      await serveLongNames(demo);
+      const clasificaion = STANDINGS.map((r) => ({ ...r, grupo: 'Grupo A' }));
+      const datos = {
+        informacion: [{ goles_local: '0', goles_visitante: '0', fecha: '2021-06-20 18:00:00' }],
+        alineacion: { local: '', visitante: '' },
+        estadistica: [],
+        clasificaion,
+        evento_partido: [],
+      };
+      await demo.fault({ endpoint: 'evento_partido', body: JSON.stringify({ datos }) });
+      await openMain(page);
+      // By the name a screen reader reads: the card may show it cut.
+      await page
+        .getByTestId('home-screen')
+        .getByRole('button', { name: /Sierra Azul/ })
+        .tap();
+      await expect(page.getByTestId('detail-calendario')).toBeVisible();
+      expect(
+        await layoutFaults(
+          page,
+          '[data-testid="detail-marcador"]',
+          '[data-testid="score-local-nombre"], [data-testid="score-visitante-nombre"]',
+          '[data-testid="score-local-goles"], [data-testid="score-visitante-goles"]',
+        ),
+      ).toEqual([]);
+      await page.getByTestId('detail-tab-1').tap();
+      const filas = page.getByTestId('detail-page-1').getByTestId('grupo-fila');
+      await expect(filas).toHaveCount(clasificaion.length);
+      expect(
+        await layoutFaults(
+          page,
+          '[data-testid="detail-page-1"] [data-testid="grupo-fila"]',
+          '[data-testid="grupo-equipo"]',
+          '[data-testid="grupo-fila"] > div:not(:nth-child(2))',
+        ),
+      ).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/match-centre-${label.replace(/\W+/g, '-')}.png` });
     });
   });
 }

@@ -114,18 +114,37 @@ function Failure({ state, theme }: { state: _HomeScreenState; theme: AppTheme })
 }
 
 const rowHeight = (row: CalendarRow, scale: number) =>
-  (row.kind === 'header' ? headerHeight(row) : CARD_HEIGHT) * scale;
+  row.kind === 'header' ? headerHeight(row, scale) : CARD_HEIGHT * scale;
+
+/**
+ * Where a start offset counted at 100 % text (`base`) lies in the rows as drawn: at a larger
+ * text size the headers grow more than the cards.
+ */
+export function drawnOffset(rows: readonly CalendarRow[], base: number, scale: number): number {
+  let counted = 0;
+  let drawn = 0;
+  for (const row of rows) {
+    if (counted >= base) break;
+    const height = rowHeight(row, 1);
+    if (counted + height > base) return drawn + (base - counted) * scale;
+    counted += height;
+    drawn += rowHeight(row, scale);
+  }
+  return drawn + (base - counted) * scale;
+}
 
 function CalendarList({
   rows,
   delivery,
   state,
   theme,
+  shown,
 }: {
   rows: readonly CalendarRow[];
   delivery: number;
   state: _HomeScreenState;
   theme: AppTheme;
+  shown: boolean;
 }) {
   const listRef = useRef<FlatList<CalendarRow>>(null);
   const placed = useRef(false);
@@ -144,13 +163,17 @@ function CalendarList({
     (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
     [state],
   );
-  // The start offset applies when this list first has rows; later it keeps its own position.
+  // The start offset applies when this list first has rows while shown (a hidden list, under a
+  // screen opened by address, cannot scroll); later it keeps its own position.
   useEffect(() => {
-    if (placed.current || rows.length === 0) return;
+    if (placed.current || rows.length === 0 || !shown) return;
     placed.current = true;
     if (initialOffset > 0)
-      listRef.current?.scrollToOffset({ offset: initialOffset * scale, animated: false });
-  }, [rows, initialOffset, scale]);
+      listRef.current?.scrollToOffset({
+        offset: drawnOffset(rows, initialOffset, scale),
+        animated: false,
+      });
+  }, [rows, initialOffset, scale, shown]);
   const getItemLayout = useCallback(
     (data: ArrayLike<CalendarRow> | null | undefined, index: number) => ({
       length: data ? rowHeight(data[index], scale) : 0,
@@ -219,7 +242,13 @@ export function HomeScreen({ mainBuild, shown = true }: { mainBuild: number; sho
     calendar = <Failure state={state} theme={theme} />;
   } else {
     calendar = (
-      <CalendarList rows={area.rows} delivery={area.delivery} state={state} theme={theme} />
+      <CalendarList
+        rows={area.rows}
+        delivery={area.delivery}
+        state={state}
+        theme={theme}
+        shown={shown}
+      />
     );
   }
   return (

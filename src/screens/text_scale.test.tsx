@@ -5,8 +5,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { List_calendario } from '../podo';
 import { AppProviderRegistry } from '../providers/app_provider_context';
 import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
-import { DAY_HEADER_HEIGHT, DayHeader } from '../widget/day_header';
+import { calendarRows, headerHeight } from '../util/calendar_rows';
+import { DAY_HEADER_HEIGHT, DayHeader, LONE_DAY_HEADER_HEIGHT } from '../widget/day_header';
 import { DetailCalendarioPage } from './details/details_calendario';
+import { drawnOffset } from './home_screen';
 import { MainScreen } from './main_screen';
 import { answer } from '../test_support/fake_reply';
 import { renderScreen } from '../test_support/render_screen';
@@ -90,10 +92,34 @@ describe('at 200 % text size', () => {
     ));
     const height = (testId: string) =>
       StyleSheet.flatten(screen.getByTestId(testId).props.style).height;
-    expect([height('day-header'), height('calendario-card')]).toEqual([
-      DAY_HEADER_HEIGHT * 2,
-      CARD_HEIGHT * 2,
-    ]);
+    expect(height('calendario-card')).toBe(CARD_HEIGHT * 2);
+    expect(height('day-header')).toBeGreaterThanOrEqual(DAY_HEADER_HEIGHT * 2);
+    expect(height('day-header')).toBe(headerHeight({ lone: false }, 2));
+  });
+
+  it('a one-match day grows its header for two-line texts, and the start offset follows', () => {
+    const day = (id: string, fecha: string) =>
+      List_calendario.fromJson({ idcalendario: id, fecha, grupo: 'Grupo A', etapa: 'Jornada 1' });
+    const matches = [
+      day('1', '2021-06-12 18:00:00'),
+      day('2', '2021-06-13 15:00:00'),
+      day('3', '2021-06-13 18:00:00'),
+      day('4', '2021-06-14 18:00:00'),
+    ];
+    const rows = calendarRows(matches);
+    renderScreen(() => <DayHeader match={matches[0]} lone />);
+    const lone = StyleSheet.flatten(screen.getByTestId('day-header').props.style).height;
+    // Two lines of date and two of groups: more than the one-match header's 70 doubled.
+    expect(lone).toBeGreaterThan(LONE_DAY_HEADER_HEIGHT * 2);
+    expect(lone).toBe(headerHeight({ lone: true }, 2));
+    // The days before the 14th as the start offset counts them: 70 + 80, then 80 + 2 × 80.
+    const base = 70 + 80 + 80 + 2 * 80;
+    expect(drawnOffset(rows, base, 1)).toBe(base);
+    expect(drawnOffset(rows, base, 2)).toBe(
+      lone + 3 * CARD_HEIGHT * 2 + headerHeight({ lone: false }, 2),
+    );
+    // Past the rows there are, the offset grows with the text.
+    expect(drawnOffset(rows, base + 10, 2)).toBe(drawnOffset(rows, base, 2) + 20);
   });
 
   it('the match centre keeps no text in a fixed-height row', async () => {

@@ -77,8 +77,23 @@ export function calendarRows(matches: readonly List_calendario[], keyPrefix = ''
   return rows;
 }
 
-export const headerHeight = (row: Pick<HeaderRow, 'lone'>): number =>
-  row.lone ? LONE_DAY_HEADER_HEIGHT : DAY_HEADER_HEIGHT;
+// The header's box: the gap above it, its two texts and their line heights.
+export const HEADER_GAP = 16;
+export const DATE_LINE_HEIGHT = 21;
+export const DETAIL_LINE_HEIGHT = 17;
+export const DETAIL_GAP = 3;
+
+/**
+ * A header row's height at a text size (`scale`, 1 at 100 %). Larger text is drawn in rows grown
+ * with it, and tall enough for a date and a groups line of two lines each, so neither is cut.
+ */
+export function headerHeight(row: Pick<HeaderRow, 'lone'>, scale = 1): number {
+  const base = row.lone ? LONE_DAY_HEADER_HEIGHT : DAY_HEADER_HEIGHT;
+  if (scale <= 1) return base;
+  const lines = 2 * (DATE_LINE_HEIGHT + DETAIL_LINE_HEIGHT) * scale;
+  // A few pixels to spare for the line boxes' rounding.
+  return Math.max(base * scale, Math.ceil(lines) + DETAIL_GAP + HEADER_GAP + 4);
+}
 
 /** Each distinct text once, in order; blanks count only when nothing else is there. */
 function distinct(texts: readonly string[]): string {

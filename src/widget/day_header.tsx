@@ -3,7 +3,14 @@ import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import type { List_calendario } from '../podo';
 import { useAppTheme, useProviderTheme } from '../providers/app_provider_context';
-import { dayHeaderLines, headerHeight } from '../util/calendar_rows';
+import {
+  DATE_LINE_HEIGHT,
+  DETAIL_GAP,
+  DETAIL_LINE_HEIGHT,
+  HEADER_GAP,
+  dayHeaderLines,
+  headerHeight,
+} from '../util/calendar_rows';
 import { cssColor } from '../util/const';
 import { useRowScale } from '../util/row_scale';
 
@@ -37,7 +44,7 @@ export function DayHeader({
     (alwaysWhite || (deviceLight && chosen.brightness === 'light')) && theme.brightness !== 'dark';
   const color = white ? '#FFFFFF' : cssColor(NAVY);
   const { date, detail } = dayHeaderLines(day);
-  const height = headerHeight({ lone }) * useRowScale();
+  const height = headerHeight({ lone }, useRowScale());
   return (
     <HeaderBox
       date={date}
@@ -66,10 +73,11 @@ const HeaderBox = memo(function HeaderBox({
   return (
     <View style={[styles.row, { height }]} testID="day-header">
       <View style={[styles.box, { backgroundColor: accent }]}>
-        <Text style={[styles.date, { color }]} numberOfLines={1} testID="day-header-date">
+        {/* Large text wraps in a row grown for it, rather than cutting the date. */}
+        <Text style={[styles.date, { color }]} numberOfLines={2} testID="day-header-date">
           {date}
         </Text>
-        <Text style={[styles.detail, { color }]} numberOfLines={1}>
+        <Text style={[styles.detail, { color }]} numberOfLines={2} testID="day-header-detail">
           {detail}
         </Text>
       </View>
@@ -78,7 +86,7 @@ const HeaderBox = memo(function HeaderBox({
 });
 
 const styles = StyleSheet.create({
-  row: { paddingTop: 16, marginHorizontal: 10 },
+  row: { paddingTop: HEADER_GAP, marginHorizontal: 10 },
   box: {
     flex: 1,
     borderTopLeftRadius: 14,
@@ -87,6 +95,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  date: { fontSize: 15, fontFamily: 'Futura' },
-  detail: { fontSize: 12, fontFamily: 'FuturaMd', marginTop: 3 },
+  date: { fontSize: 15, lineHeight: DATE_LINE_HEIGHT, fontFamily: 'Futura', textAlign: 'center' },
+  detail: {
+    fontSize: 12,
+    lineHeight: DETAIL_LINE_HEIGHT,
+    fontFamily: 'FuturaMd',
+    marginTop: DETAIL_GAP,
+    textAlign: 'center',
+  },
 });

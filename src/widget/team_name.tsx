@@ -3,13 +3,13 @@ import {
   Platform,
   StyleSheet,
   Text,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
 import { estimateMeasure, fitLines, isolate, type Measure } from '../util/fit_text';
+import { useFontScale } from '../util/font_scale';
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 
@@ -69,7 +69,7 @@ export function TeamName({
 }) {
   const [width, setWidth] = useState(0);
   // Text is drawn at the device's font scale.
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const fonts = useSyncExternalStore(subscribeFonts, fontsSnapshot, fontsSnapshot);
   const flat = StyleSheet.flatten(style);
   const { fontSize, fontFamily, fontWeight } = flat;

@@ -32,6 +32,7 @@ import { useAppTheme } from '../../providers/app_provider_context';
 import { BannerAdWidget } from '../../util/ads';
 import { Constants, cssColor } from '../../util/const';
 import { formatEs, parseDateTime } from '../../util/dates';
+import { useColumnScale } from '../../util/row_scale';
 import { useScreenState } from '../../util/use_screen_state';
 import { useNavigationFocus, useShown } from '../../util/use_shown';
 import { LiveBar } from '../../widget/cards_calendario';
@@ -41,6 +42,7 @@ import {
   type _CalendarioState,
 } from '../../widget/cards_calendario_state';
 import { BackIcon, ClockIcon, FlagIcon, MapPinIcon } from '../../widget/icons';
+import { TeamName } from '../../widget/team_name';
 import { CachedPicture } from './cached_picture';
 import {
   DetailCalendarioPageState,
@@ -63,6 +65,8 @@ export const FIN_DEL_PARTIDO =
 export const COMIENZA = '¡Comienza el partido!';
 const TABS = ['Resumen', 'Alineación', 'Estadística'] as const;
 const BANNER_SIZE = { width: 468, height: 60 } as const;
+/** The group table's number columns at 100 % text. */
+const CELL = 36;
 
 const GRADIENT = [cssColor(0xff0f1c46), cssColor(0xff383a47)] as const;
 const WHITE = '#FFFFFF';
@@ -105,9 +109,7 @@ export function _Score({ goles, nombreEquipo, testID }: ScoreProps) {
           {goles ?? ''}
         </Text>
       </View>
-      <Text style={styles.teamName} numberOfLines={2}>
-        {nombreEquipo ?? ''}
-      </Text>
+      <TeamName name={nombreEquipo} style={styles.teamName} testID={testID && `${testID}-nombre`} />
     </View>
   );
 }
@@ -464,15 +466,18 @@ function GroupTable({
   bandText: string;
 }) {
   const ink = { color: bandText };
+  // The number columns widen with larger text, so "+12" and "PTS" stay on one line.
+  const scale = useColumnScale();
+  const cell = useMemo(() => ({ width: CELL * scale }), [scale]);
   return (
     <View style={styles.table} testID="grupo-tabla">
       <View style={[styles.tableBand, { backgroundColor: band }]}>
         <Text style={[styles.bandTitle, ink]} testID="grupo-titulo">
           {titulo}
         </Text>
-        <Text style={[styles.cell, styles.bandCell, ink]}>PJ</Text>
-        <Text style={[styles.cell, styles.bandCell, ink]}>GD</Text>
-        <Text style={[styles.cell, styles.bandCell, ink]}>PTS</Text>
+        <Text style={[styles.cell, cell, styles.bandCell, ink]}>PJ</Text>
+        <Text style={[styles.cell, cell, styles.bandCell, ink]}>GD</Text>
+        <Text style={[styles.cell, cell, styles.bandCell, ink]}>PTS</Text>
       </View>
       {filas.map((fila) => (
         <View key={fila.posicion} style={styles.tableRow} testID="grupo-fila">
@@ -486,13 +491,16 @@ function GroupTable({
           ) : (
             <View style={styles.avatar} />
           )}
-          <Text style={styles.rowTeam} numberOfLines={1}>
-            {`${fila.posicion} ${fila.equipo}`}
-          </Text>
-          <Text style={styles.cell}>{fila.PJ}</Text>
-          <Text style={styles.cell}>{fila.GD}</Text>
-          <View style={styles.ptsSquare}>
-            <Text style={[styles.cell, styles.ptsText]}>{fila.pts}</Text>
+          <View style={styles.rowTeam}>
+            <Text style={styles.rowRank}>{`${fila.posicion} `}</Text>
+            <View style={styles.rowName}>
+              <TeamName name={fila.equipo} style={styles.rowTeamText} testID="grupo-equipo" />
+            </View>
+          </View>
+          <Text style={[styles.cell, cell]}>{fila.PJ}</Text>
+          <Text style={[styles.cell, cell]}>{fila.GD}</Text>
+          <View style={[styles.ptsSquare, cell]}>
+            <Text style={[styles.cell, cell, styles.ptsText]}>{fila.pts}</Text>
           </View>
         </View>
       ))}
@@ -520,12 +528,10 @@ function LineupToggle({
           onPress={() => onToggle(i)}
           style={[styles.toggleLabel, i === selected && styles.toggleLabelOn]}
         >
-          <Text
+          <TeamName
+            name={label}
             style={[styles.toggleText, i === selected && styles.toggleTextOn]}
-            numberOfLines={1}
-          >
-            {label}
-          </Text>
+          />
         </Pressable>
       ))}
     </View>
@@ -791,10 +797,13 @@ const styles = StyleSheet.create({
     borderTopColor: DIVIDER,
   },
   avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: BOX },
-  rowTeam: { flex: 1, color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, marginLeft: 10 },
-  cell: { width: 36, color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
+  rowTeam: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  rowRank: { minWidth: 22, color: WHITE, fontFamily: 'FuturaMd', fontSize: 14 },
+  rowName: { flex: 1, paddingVertical: 4 },
+  rowTeamText: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14 },
+  cell: { width: CELL, color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
   ptsSquare: {
-    width: 36,
+    width: CELL,
     minHeight: 30,
     borderRadius: 4,
     backgroundColor: 'rgba(158,158,158,0.45)',
@@ -813,7 +822,7 @@ const styles = StyleSheet.create({
   },
   toggleLabel: { flex: 1, paddingVertical: 9, paddingHorizontal: 8, alignItems: 'center' },
   toggleLabelOn: { backgroundColor: WHITE },
-  toggleText: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14 },
+  toggleText: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
   toggleTextOn: { color: cssColor(Constants.lightAccent), fontWeight: 'bold' },
   lineup: {
     marginHorizontal: 12,
