@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../providers/app_provider_context';
 import { Animated } from '../util/animated';
-import { cssColor } from '../util/const';
+import { Constants, cssColor } from '../util/const';
 import { useScreenState } from '../util/use_screen_state';
 import { TrackingDialog } from '../widget/tracking_dialog';
 import { NotificatioAlert } from './splash_promotion';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   // The dark theme's amber is unreadable on the white page: it sits on a navy band there.
   footerOnDark: {
     alignSelf: 'center',
-    backgroundColor: '#0F1C46',
+    backgroundColor: cssColor(Constants.lightAccent),
     borderRadius: 12,
     paddingHorizontal: 12,
   },

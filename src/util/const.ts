@@ -74,6 +74,8 @@ export interface AppTheme {
   readonly secondaryTextColor: number;
   readonly dividerColor: number;
   readonly bottomAppBarColor: number;
+  /** Dialogs and cards over the page: the promotion, the tracking explainer, "Acerca de". */
+  readonly dialogBackgroundColor: number;
   readonly navigation: NavigationTheme;
 }
 
@@ -112,6 +114,7 @@ function makeTheme(brightness: Brightness): AppTheme {
     secondaryTextColor,
     dividerColor,
     bottomAppBarColor: dark ? 0xff424242 : 0xffffffff,
+    dialogBackgroundColor: dark ? 0xff424242 : 0xffffffff,
     navigation: Object.freeze({
       dark,
       colors: Object.freeze({

@@ -86,7 +86,7 @@ function SectionHeading({ text, theme }: { text: string; theme: AppTheme }) {
 
 function AboutDialog({ onClose, theme }: { onClose: () => void; theme: AppTheme }) {
   const ink = cssColor(theme.textColor);
-  const surface = cssColor(theme.brightness === 'dark' ? 0xff424242 : 0xffffffff);
+  const surface = cssColor(theme.dialogBackgroundColor);
   return (
     <Modal
       visible

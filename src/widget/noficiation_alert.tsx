@@ -40,12 +40,15 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const dark = theme.brightness === 'dark';
-  const cardColor = cssColor(dark ? 0xff424242 : 0xffffffff);
+  const cardColor = cssColor(theme.dialogBackgroundColor);
   const textColor = cssColor(theme.textColor);
   const accent = cssColor(theme.accentColor);
   const picture = img ? img : Constants.promoFallbackImage;
   // Navy on the dark theme's amber; white on the light theme's navy.
-  const label = { fontFamily: theme.fontFamily, color: dark ? '#0F1C46' : '#FFFFFF' };
+  const label = {
+    fontFamily: theme.fontFamily,
+    color: dark ? cssColor(Constants.lightAccent) : '#FFFFFF',
+  };
 
   const onAction = () => {
     const url = (Platform.OS === 'android' ? url_android : url_ios) ?? '';

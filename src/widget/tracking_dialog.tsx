@@ -17,7 +17,6 @@ export interface TrackingDialogProps {
 export function TrackingDialog({ onAnswer }: TrackingDialogProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const dark = theme.brightness === 'dark';
   const textColor = cssColor(theme.textColor);
   return (
     <Modal
@@ -36,7 +35,7 @@ export function TrackingDialog({ onAnswer }: TrackingDialogProps) {
             styles.card,
             {
               width: Math.min(width - 48, 360),
-              backgroundColor: cssColor(dark ? 0xff424242 : 0xffffffff),
+              backgroundColor: cssColor(theme.dialogBackgroundColor),
             },
           ]}
         >
