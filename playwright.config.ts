@@ -45,5 +45,10 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  // The fault matrix has the longest tests: its own project, listed first, so they start first
+  // and the short ones fill the workers around them.
+  projects: [
+    { name: 'faults', testMatch: 'faults.spec.ts', use: { browserName: 'chromium' } },
+    { name: 'chromium', testIgnore: 'faults.spec.ts', use: { browserName: 'chromium' } },
+  ],
 });
