@@ -104,6 +104,26 @@ test.describe('addresses', () => {
     await expect(page.getByTestId('splash-screen')).toBeHidden();
   });
 
+  test('back from a match opened by address finds the home list at today, as a start does', async ({
+    page,
+  }) => {
+    await openAt(page, `/partido/${LIVE.id}`);
+    await expect(page.getByTestId('detail-calendario')).toBeVisible();
+    // The home page below has its calendar before the fan goes back.
+    const home = page.getByTestId('home-screen');
+    await expect(async () => {
+      await page.clock.runFor(1000);
+      await expect(home.getByTestId('calendario-card').first()).toBeAttached({ timeout: 200 });
+    }).toPass();
+    await page.goBack();
+    await page.clock.runFor(600);
+    await expect(mainTitle(page)).toHaveText('Inicio');
+    const today = home.getByTestId('day-header').filter({ hasText: '20 de junio de 2021' });
+    await expect(today).toBeVisible();
+    const listTop = (await home.getByTestId('calendar-list').boundingBox())!.y;
+    expect(Math.abs((await today.boundingBox())!.y - listTop)).toBeLessThan(2);
+  });
+
   test('news further down the list is looked for page by page', async ({ page, demo }) => {
     const second = (await datos(demo, `noticias.php?${token()}&page=1&limit=20`))[3];
     await openAt(page, `/noticias/${second.idnoticia}`);

@@ -106,6 +106,25 @@ describe('HomeScreen', () => {
     expect(rebuilds).toHaveBeenCalledTimes(5);
   });
 
+  it('waits until it is shown to open at today (a hidden list cannot scroll)', async () => {
+    serve({ body: { datos: CALENDAR } });
+    const view = (shown: boolean) => (
+      <AppProviderRegistry>
+        <HomeScreen mainBuild={0} shown={shown} />
+      </AppProviderRegistry>
+    );
+    const r = render(view(false));
+    await advance(3000);
+    expect(screen.getAllByTestId('calendario-card', { includeHiddenElements: true })).toHaveLength(
+      3,
+    );
+    expect(scrolls).not.toHaveBeenCalled();
+    r.rerender(view(true));
+    await advance(0);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    expect(scrolls).toHaveBeenCalledWith({ offset: 150, animated: false });
+  });
+
   it('keeps its position when the date list answers after the list is shown', async () => {
     serve({ body: { datos: CALENDAR } }, { body: { datos: DAYS }, delayMs: 1500 });
     show();
