@@ -64,6 +64,7 @@ export function initialOffsetOf(
   let sum = 0;
   for (const day of days) {
     const n = readDecimal(day.cantidad);
+    // verbatim: the maker's start-offset formula (70 for a lone match, 80 a header).
     sum += n === 1 ? n * 70 + 80 : n * 80 + 80;
     sums.push(sum);
   }

@@ -40,6 +40,7 @@ const MEMBERS = [
   'boton_cancel',
 ] as const satisfies readonly (keyof Publicidad)[];
 
+// verbatim: the maker's defaults ("Okay", "Cerrar").
 export const DEFAULT_PUBLICIDAD: Readonly<Publicidad> = Object.freeze({
   titulo: '',
   subtitulo: '',

@@ -4,7 +4,10 @@
 import type { List_calendario } from '../podo';
 import { formatEs, parseDateTime } from './dates';
 
-/** Height of a header row, its gap above the box included. */
+/**
+ * Height of a header row, its gap above the box included.
+ * verbatim: 80 and 70 (below) are the maker's heights; the start offset counts with them.
+ */
 export const DAY_HEADER_HEIGHT = 80;
 /**
  * A day of one match is drawn 70 + 80 high, as the list's start offset counts it: its header is

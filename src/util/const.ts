@@ -204,6 +204,7 @@ export class Constants {
     return once('news', () => `${Constants.url}/noticias.php?token=${Constants.token}&`);
   }
   static get api_evento(): string {
+    // verbatim: the maker's address, "?&" included.
     return once('evento', () => `${Constants.url}/evento_partido.php?&token=${Constants.token}&`);
   }
   static get api_tablaP(): string {

@@ -1,8 +1,9 @@
 import { format } from 'date-fns/format';
 import { es } from 'date-fns/locale/es';
 
-// The server's date-times carry no zone and mean the device's local time. They are read by
-// this parser, never by `new Date(text)`, whose reading of such texts differs between engines.
+// The server's date-times ("2021-06-13 18:00:00") carry no zone and mean the device's local
+// time; an ISO-8601 text with a zone (Z, +02:00) is read in that zone. Both go through this
+// parser, never `new Date(text)`, whose reading of such texts differs between engines.
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 

@@ -36,6 +36,7 @@ export const JORNADAS: readonly MenuRound[] = [
 export const ELIMINATORIAS: readonly MenuRound[] = [
   round('Cuarto de Final', 'Cuartos de final', 'assets/cf.png'),
   round('Semifinales', 'Semifinal', 'assets/sm.png'),
+  // verbatim: the maker's label, with its blank after the slash.
   round('Tercer/ Cuarto lugar', '3er Lugar', 'assets/tc.png'),
   round('Final', 'Final', 'assets/copa.png', true),
 ];

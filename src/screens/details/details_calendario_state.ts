@@ -89,7 +89,10 @@ export function tarjetasDe(estadistica: unknown): TarjetaEstadistica[] {
   return cards;
 }
 
-/** The group title and rows of a `clasificaion` member; null when it has no rows. */
+/**
+ * The group title and rows of a `clasificaion` member; null when it has no rows.
+ * verbatim: `clasificaion` is the server's key, spelt so.
+ */
 export function grupoDe(clasificaion: unknown): { titulo: string; filas: FilaGrupo[] } | null {
   if (!Array.isArray(clasificaion) || clasificaion.length === 0) return null;
   const rows: unknown[] = clasificaion;

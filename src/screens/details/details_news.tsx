@@ -156,9 +156,7 @@ export function DetailNewsPage({ route, navigation }: Props) {
               ) : null}
             </Animated.View>
             <View style={styles.body}>
-              <Text style={[styles.title, { color: ink }]}>
-                {keepScoresTogether(titulo)}
-              </Text>
+              <Text style={[styles.title, { color: ink }]}>{keepScoresTogether(titulo)}</Text>
               <View style={styles.line}>
                 <Text style={[styles.small, { color: grey }]} testID="detail-news-date">
                   {newsDate(record?.fecha, DETAIL_DATE, false)}
@@ -185,6 +183,7 @@ export function DetailNewsPage({ route, navigation }: Props) {
                   numberOfLines={1}
                   ellipsizeMode="tail"
                 >
+                  {/* verbatim: the maker's link text, leading blank and two dots. */}
                   {' Leer mas..'}
                 </Text>
               </Pressable>

@@ -19,6 +19,7 @@ export function rankingTitle(row: RankingRow, index: number): string {
 }
 
 export function rankingSubtitle(row: RankingRow): string {
+  // verbatim: five blanks, then the label with its blank before the colon.
   return '     Puntos previos : ' + isolate(rowText(row, 'puntosP'));
 }
 

@@ -51,6 +51,7 @@ export class BannerAdState extends ScreenState {
       this.result = 'failed';
       this.notify();
     },
+    // verbatim: the maker's log lines, "opned" and the leading blanks included.
     onOpened: () => console.log('opned'),
     onClosed: () => console.log(' onAdClosed.'),
     onApplicationExit: () => console.log(' onApplicationExit.'),
