@@ -4,7 +4,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../providers/app_provider_context';
 import { Constants, cssColor, type AppTheme } from '../util/const';
 import { isolate } from '../util/fit_text';
-import { useRowScale } from '../util/row_scale';
+import { useColumnScale } from '../util/row_scale';
 import { useScreenState } from '../util/use_screen_state';
 import { useShown } from '../util/use_shown';
 import { DiskPicture } from '../widget/disk_picture';
@@ -33,7 +33,7 @@ function Crest({ uri }: { uri: string | undefined }) {
 
 /** The number columns' width: wider with larger text, so "+12" and "PTS" stay on one line. */
 function useCells() {
-  const scale = useRowScale();
+  const scale = useColumnScale();
   return useMemo(() => {
     const side = (CELL - 6) * scale;
     return { cell: { width: CELL * scale }, points: { width: side, height: side } };
