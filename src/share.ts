@@ -22,26 +22,41 @@ const isAbort = (error: unknown) =>
 const browser = (): WebShareHost | undefined =>
   typeof navigator === 'undefined' ? undefined : (navigator as unknown as WebShareHost);
 
+/** What one share hands to each way of sharing. */
+interface ShareParts {
+  readonly title: string;
+  readonly url: string;
+  /** The system sheet's message on a phone. */
+  readonly message: string;
+  /** The system sheet's e-mail subject, where there is one. */
+  readonly subject?: string;
+  /** The Web Share API's text. */
+  readonly webText: string;
+  /** What goes to the clipboard when the browser has no share sheet. */
+  readonly clip: string;
+}
+
 /**
- * Shares a screen's address: the system share sheet on a phone; in a browser the Web Share API
- * where it exists, else the text and the address copied to the clipboard. Never throws.
+ * The system share sheet on a phone; in a browser the Web Share API where it exists (or where it
+ * refuses), else the clipboard. Never throws.
  */
-export async function shareAddress(
-  shared: Shared,
-  os: string = Platform.OS,
-  host: WebShareHost | undefined = browser(),
+async function shareVia(
+  parts: ShareParts,
+  os: string,
+  host: WebShareHost | undefined,
 ): Promise<ShareOutcome> {
-  const { title, text, url } = shared;
+  const { title, url, message, subject } = parts;
   try {
     if (os !== 'web') {
-      // Android reads only the message; iOS adds the url as a link of its own.
-      const message = os === 'ios' ? text : `${text}\n${url}`;
-      const result = await Share.share({ title, message, url }, { subject: title });
+      const content = { title, message, url };
+      const result = await (subject === undefined
+        ? Share.share(content)
+        : Share.share(content, { subject }));
       return result.action === Share.dismissedAction ? 'cancelled' : 'shared';
     }
     if (typeof host?.share === 'function') {
       try {
-        await host.share({ title, text, url });
+        await host.share({ title, text: parts.webText, url });
         return 'shared';
       } catch (error) {
         if (isAbort(error)) return 'cancelled';
@@ -49,7 +64,7 @@ export async function shareAddress(
       }
     }
     if (typeof host?.clipboard?.writeText === 'function') {
-      await host.clipboard.writeText(`${text}\n${url}`);
+      await host.clipboard.writeText(parts.clip);
       return 'copied';
     }
     return 'unavailable';
@@ -58,4 +73,37 @@ export async function shareAddress(
     console.warn('Share failed', error);
     return 'failed';
   }
+}
+
+/**
+ * Shares a screen's address: the system share sheet on a phone; in a browser the Web Share API
+ * where it exists, else the text and the address copied to the clipboard. Never throws.
+ */
+export function shareAddress(
+  shared: Shared,
+  os: string = Platform.OS,
+  host: WebShareHost | undefined = browser(),
+): Promise<ShareOutcome> {
+  const { title, text, url } = shared;
+  const both = `${text}\n${url}`;
+  return shareVia(
+    // Android reads only the message; iOS adds the url as a link of its own.
+    { title, url, message: os === 'ios' ? text : both, subject: title, webText: text, clip: both },
+    os,
+    host,
+  );
+}
+
+/**
+ * Shares an article's title and address: the system share sheet on a phone; in a browser the
+ * Web Share API where it exists, else the link copied to the clipboard. Never throws.
+ */
+export function shareNews(
+  titulo: string,
+  url: string,
+  os: string = Platform.OS,
+  host: WebShareHost | undefined = browser(),
+): Promise<ShareOutcome> {
+  const parts = { title: titulo, url, message: `${titulo} ${url}`, webText: titulo, clip: url };
+  return shareVia(parts, os, host);
 }

@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation';
-import { shareAddress } from '../../share';
+import { shareAddress, shareNews } from '../../share';
 import { useAppTheme } from '../../providers/app_provider_context';
 import { cssColor } from '../../util/const';
 import { keepScoresTogether } from '../../util/fit_text';
@@ -37,54 +36,7 @@ export function _launchURL(url: string): Promise<void> {
   return launchURL(url);
 }
 
-/** What the browser offers for sharing; either may be missing. */
-export interface WebShareHost {
-  share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>;
-  clipboard?: { writeText?: (text: string) => Promise<void> };
-}
-
-export type ShareOutcome = 'shared' | 'copied' | 'unavailable' | 'cancelled' | 'failed';
-
-const isAbort = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AbortError';
-
-/**
- * Shares an article's title and address: the system share sheet on a phone; in a browser the
- * Web Share API where it exists, else the link copied to the clipboard. Never throws.
- */
-export async function shareNews(
-  titulo: string,
-  url: string,
-  os: string = Platform.OS,
-  host: WebShareHost | undefined = typeof navigator === 'undefined'
-    ? undefined
-    : (navigator as unknown as WebShareHost),
-): Promise<ShareOutcome> {
-  try {
-    if (os !== 'web') {
-      const result = await Share.share({ title: titulo, message: `${titulo} ${url}`, url });
-      return result.action === Share.dismissedAction ? 'cancelled' : 'shared';
-    }
-    if (typeof host?.share === 'function') {
-      try {
-        await host.share({ title: titulo, text: titulo, url });
-        return 'shared';
-      } catch (error) {
-        if (isAbort(error)) return 'cancelled';
-        // A browser may refuse the sheet (no user activation, policy): copy instead.
-      }
-    }
-    if (typeof host?.clipboard?.writeText === 'function') {
-      await host.clipboard.writeText(url);
-      return 'copied';
-    }
-    return 'unavailable';
-  } catch (error) {
-    if (isAbort(error)) return 'cancelled';
-    console.warn('Share failed', error);
-    return 'failed';
-  }
-}
+export { shareNews, type ShareOutcome, type WebShareHost } from '../../share';
 
 /** One news item in full, read from the news page's own list at every build. */
 export function DetailNewsPage({ route, navigation }: Props) {
