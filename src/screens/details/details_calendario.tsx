@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   memo,
@@ -41,6 +40,8 @@ import {
   type StatusElement,
   type _CalendarioState,
 } from '../../widget/cards_calendario_state';
+import { DiskPicture } from '../../widget/disk_picture';
+import { Divider } from '../../widget/divider';
 import { BackIcon, ClockIcon, FlagIcon, MapPinIcon } from '../../widget/icons';
 import { TeamName } from '../../widget/team_name';
 import { CachedPicture } from './cached_picture';
@@ -117,21 +118,7 @@ export function _Score({ goles, nombreEquipo, testID }: ScoreProps) {
 function Crest({ uri, size }: { uri: string | undefined; size: number }) {
   const frame = { width: size, height: size };
   if (!uri) return <View style={frame} />;
-  return (
-    <Image
-      accessibilityLabel=""
-      source={{ uri }}
-      cachePolicy="disk"
-      contentFit="contain"
-      transition={0}
-      style={frame}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
-
-function Divider() {
-  return <View style={styles.divider} />;
+  return <DiskPicture uri={uri} contentFit="contain" style={frame} />;
 }
 
 function CentredBox({ text, testID }: { text: string; testID?: string }) {
@@ -384,7 +371,7 @@ const ResumenFooter = memo(function ResumenFooter({
   return (
     <View>
       {hay && <_MessageTimeline message={COMIENZA} />}
-      <Divider />
+      <Divider color={DIVIDER} style={styles.divider} />
       <BannerAdWidget size={BANNER_SIZE} />
       {info ? (
         <InformacionBox fecha={info.fecha} estadio={info.estadio} arbitro={info.arbitro} />
@@ -560,7 +547,7 @@ const AlineacionTab = memo(function AlineacionTab({
   return (
     <ScrollView alwaysBounceVertical contentContainerStyle={styles.tabContent}>
       <GroupTable titulo={titulo} filas={filas} band={band} bandText={bandText} />
-      <Divider />
+      <Divider color={DIVIDER} style={styles.divider} />
       <LineupToggle labels={labels} selected={selected} onToggle={onToggle} />
       <CachedPicture
         uri={imagen}
@@ -576,7 +563,7 @@ function StatCard({ tarjeta }: { tarjeta: TarjetaEstadistica }) {
   return (
     <View style={styles.card} testID="tarjeta-estadistica">
       <Text style={styles.cardTitle}>{tarjeta.titulo}</Text>
-      <Divider />
+      <Divider color={DIVIDER} style={styles.divider} />
       {tarjeta.lineas.map((linea, i) => (
         <View key={i} style={styles.statLine}>
           <View style={styles.valueBox}>
@@ -604,7 +591,7 @@ const EstadisticaTab = memo(function EstadisticaTab({
   return (
     // Nothing in it takes the focus, so the scroller itself does, for keyboard scrolling.
     <ScrollView alwaysBounceVertical focusable contentContainerStyle={styles.tabContent}>
-      <Divider />
+      <Divider color={DIVIDER} style={styles.divider} />
       <View style={styles.statsHead}>
         <Crest uri={imgLocal} size={36} />
         <Text style={styles.statsTitle}>{'Estadísticas'.toUpperCase()}</Text>
@@ -745,7 +732,7 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   pagerScroller: { flex: 1 },
   tabContent: { paddingBottom: 24, flexGrow: 1 },
-  divider: { height: 1, backgroundColor: DIVIDER, marginVertical: 8, marginHorizontal: 12 },
+  divider: { height: 1, marginVertical: 8, marginHorizontal: 12 },
   centredBox: {
     alignSelf: 'center',
     marginHorizontal: 16,
