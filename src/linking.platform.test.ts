@@ -224,6 +224,21 @@ describe('Addresses', () => {
     expect(owner.pending).toBeNull();
   });
 
+  it('leaves a page the fan picks at once when the held address is the page already shown', async () => {
+    const owner = new Addresses();
+    const { nav, state, dispatched } = fakeNavigator([{ name: 'Splash', key: 's' }]);
+    owner.attach(nav as never);
+    owner.stateFor('/');
+    state.routes = [{ name: 'Main', key: 'm' }];
+    state.index = 0;
+    nav.emit();
+    // The fan's tap on the news tab, before the next turn.
+    state.routes[0].params = { pagina: 'noticias' };
+    await settle();
+    expect(dispatched).toEqual([]);
+    expect(owner.pending).toBeNull();
+  });
+
   it('never opens a held address while the splash stays (a promotion that stops the app)', async () => {
     const owner = new Addresses();
     const { nav, dispatched } = fakeNavigator([{ name: 'Splash', key: 's' }]);

@@ -262,7 +262,7 @@ export class Addresses {
         this.open = true;
         const path = this.held;
         this.held = null;
-        if (path !== null) this.go(path);
+        if (path !== null && !this.showing(path)) this.go(path);
       }
     };
     const unsubscribe = navigator.addListener('state', check);
@@ -271,6 +271,19 @@ export class Addresses {
       unsubscribe();
       if (this.navigator === navigator) this.navigator = null;
     };
+  }
+
+  /**
+   * The main screen is on top, on the page `path` names: nothing to open. Opening it anyway a
+   * turn later would undo a page the fan picked in between.
+   */
+  private showing(path: string): boolean {
+    const steps = stepsForPath(path);
+    const state = this.navigator?.getRootState();
+    const top = state?.routes[state.index];
+    if (steps.length !== 1 || top?.name !== 'Main') return false;
+    const pagina = (top.params as Params | undefined)?.pagina;
+    return pageIndex(pagina) === pageIndex(steps[0].params?.pagina);
   }
 
   /** Opens `path`, or keeps it (the newest wins) until the main screen is there. */
