@@ -27,7 +27,6 @@ describe('control', () => {
     [{ endpoint: 'noticias', drop: 'yes' }, /drop/],
     [{ endpoint: 'noticias', times: 0 }, /times/],
     [{ endpoint: 'noticias', hang: 1 }, /hang/],
-    [{ endpoint: 'noticias', every: 0 }, /every/],
     [[], /object/],
   ])('refuses the fault order %j', (order, message) => {
     expect(parseFault(order)).toMatch(message);
@@ -44,19 +43,5 @@ describe('control', () => {
       undefined,
     ]);
     expect(control.takeFault('noticias')).toBeUndefined();
-  });
-
-  it('applies a fault with every to one request in N, counted from the order', () => {
-    const control = new ControlState();
-    const parsed = parseFault({ endpoint: 'calendario', drop: true, every: 2 });
-    if (typeof parsed === 'string') throw new Error(parsed);
-    control.takeFault('calendario');
-    control.setFault(parsed.endpoint, parsed.fault);
-    expect([1, 2, 3, 4].map(() => control.takeFault('calendario')?.drop)).toEqual([
-      undefined,
-      true,
-      undefined,
-      true,
-    ]);
   });
 });

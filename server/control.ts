@@ -16,8 +16,6 @@ export interface Fault {
    * headers and body go out and the answer is never finished.
    */
   hang?: boolean;
-  /** Only every Nth request of the endpoint meets the fault (2: ok, fault, ok, fault …). */
-  every?: number;
   /** Requests left; undefined: until cleared. */
   times?: number;
 }
@@ -35,25 +33,17 @@ const MAX_DELAY_MS = 10 * 60_000;
 
 export class ControlState {
   private faults = new Map<FaultEndpoint, Fault>();
-  /** Requests each fault order has seen, for `every`. */
-  private seen = new Map<FaultEndpoint, number>();
   promo: Record<string, unknown> = {};
   private log: LoggedRequest[] = [];
 
   setFault(endpoint: FaultEndpoint, fault: Fault): void {
     this.faults.set(endpoint, { ...fault });
-    this.seen.set(endpoint, 0);
   }
 
   /** The fault to apply to this request, counting it against `times`. */
   takeFault(endpoint: FaultEndpoint): Fault | undefined {
     const fault = this.faults.get(endpoint);
     if (!fault) return undefined;
-    if (fault.every !== undefined) {
-      const n = (this.seen.get(endpoint) ?? 0) + 1;
-      this.seen.set(endpoint, n);
-      if (n % fault.every !== 0) return undefined;
-    }
     if (fault.times !== undefined) {
       fault.times--;
       if (fault.times <= 0) this.faults.delete(endpoint);
@@ -80,7 +70,6 @@ export class ControlState {
 
   reset(): void {
     this.faults.clear();
-    this.seen.clear();
     this.promo = {};
     this.log = [];
   }
@@ -125,11 +114,6 @@ export function parseFault(body: unknown): { endpoint: FaultEndpoint; fault: Fau
   if (o.hang !== undefined) {
     if (typeof o.hang !== 'boolean') return 'hang must be a boolean';
     fault.hang = o.hang;
-  }
-  if (o.every !== undefined) {
-    if (!Number.isInteger(o.every) || (o.every as number) < 1)
-      return 'every must be a whole number from 1';
-    fault.every = o.every as number;
   }
   if (o.times !== undefined) {
     if (!Number.isInteger(o.times) || (o.times as number) < 1)
