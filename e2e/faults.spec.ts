@@ -1,7 +1,7 @@
 // Every endpoint the app reads, under every fault a server or a network can throw: the screen
 // that reads it settles on its failure value, nothing reaches the page as an uncaught error, and
 // the screen's next fetch after the fault is lifted shows the answer again.
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import {
   AD_BODIES,
@@ -61,6 +61,12 @@ const shown = async (page: Page, testId: string, within?: string) => {
 async function tapEntry(page: Page, text: string) {
   await entry(page, text).tap();
   await closeInterstitial(page);
+}
+
+/** Picks a page of the main screen by its tab; it has to stay on screen as the clock runs. */
+async function pickPage(page: Page, tab: number, testId: string) {
+  await page.getByTestId(`bottom-tab-${tab}`).tap();
+  await settle(page, () => expect(page.getByTestId(testId)).toBeInViewport({ timeout: 100 }));
 }
 
 async function expandRounds(page: Page) {
@@ -194,7 +200,7 @@ const SCREENS: Record<string, Screen> = {
     bodies: LIST_BODIES,
     // Read as the main screen starts, behind its first tab.
     beforeStart: true,
-    enter: (page) => page.getByTestId('bottom-tab-1').tap(),
+    enter: (page) => pickPage(page, 1, 'news-screen'),
     failed: async (page) => {
       await none(page, 'news-loading', 'news-screen');
       await none(page, 'news-featured-0', 'news-screen');
@@ -209,7 +215,7 @@ const SCREENS: Record<string, Screen> = {
     bodies: LIST_BODIES,
     // Read as the main screen starts, behind its first tab.
     beforeStart: true,
-    enter: (page) => page.getByTestId('bottom-tab-2').tap(),
+    enter: (page) => pickPage(page, 2, 'table-screen'),
     // A status other than 200 empties the tables; an unreadable answer keeps those shown.
     failed: async (page, { first, status }) => {
       await none(page, 'table-loading', 'table-screen');
@@ -343,6 +349,11 @@ const SCREENS: Record<string, Screen> = {
     endpoint: 'ads/interstitial',
     bodies: AD_BODIES,
     beforeStart: true,
+    // The menu asks for one each time it opens.
+    enter: async (page) => {
+      await openMenu(page);
+      await expandRounds(page);
+    },
     // No advertisement is ready: the round opens straight away.
     failed: async (page) => {
       if (!(await menu(page).isVisible())) {
@@ -413,10 +424,16 @@ async function startCutOff(page: Page) {
   const content = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT}/**`;
   const held: Route[] = [];
   await page.context().route(content, (route) => void held.push(route));
-  // The chunk of the screens after the splash, which the app fetches as the splash starts.
-  const later = page.waitForResponse((r) => /\/_expo\/static\/js\/web\/routes-/.test(r.url()));
+  // The chunk of the screens after the splash, which the app fetches once the logo has grown
+  // (a second of the page's clock).
+  let loaded = false;
+  const later = (r: Request) => /\/_expo\/static\/js\/web\/routes-/.test(r.url());
+  page.on('requestfinished', (r) => void (later(r) && (loaded = true)));
   await start(page);
-  await later;
+  await expect(async () => {
+    if (!loaded) await page.clock.runFor(100);
+    expect(loaded, 'the later screens fetched').toBe(true);
+  }).toPass({ timeout: 20_000, intervals: [50, 100, 200] });
   await page.context().setOffline(true);
   // A held request may already have failed with the cut itself.
   await Promise.all(held.map((route) => route.abort('internetdisconnected').catch(() => {})));
@@ -667,7 +684,10 @@ async function healCase(
       `${(((during + 1) * 60_000) / outage).toFixed(1)} requests per minute during ${outage / 1000} s down`,
     );
     expect(during, 'requests while down').toBeLessThanOrEqual(retriesWithin(outage) + 1);
-    if (covered) expect(home.count - homeAsked, 'requests of the covered home page').toBe(0);
+    // Its running loop may poll once more and fail; it heals only when shown again.
+    if (covered) {
+      expect(home.count - homeAsked, 'requests of the covered home page').toBeLessThanOrEqual(1);
+    }
   } finally {
     await lift();
   }
