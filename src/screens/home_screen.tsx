@@ -23,11 +23,8 @@ import { useScreenState } from '../util/use_screen_state';
 import { useShown } from '../util/use_shown';
 import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
 import { DayHeader } from '../widget/day_header';
-import {
-  PullToRefresh,
-  type PullListProps,
-  type PullToRefreshHandle,
-} from '../widget/pull_to_refresh';
+import type { PullListProps } from '../widget/pull_to_refresh';
+import { RefreshPull } from '../widget/refreshable_page';
 import { _HomeScreenState } from './home_screen_state';
 
 export { _HomeScreenState } from './home_screen_state';
@@ -83,10 +80,6 @@ function Countdown({ days, theme }: { days: number; theme: AppTheme }) {
 
 /** The failure text, inside the page's pull-to-refresh like the list: a pull tries again. */
 function Failure({ state, theme }: { state: _HomeScreenState; theme: AppTheme }) {
-  const attachIndicator = useCallback(
-    (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
-    [state],
-  );
   const renderFailure = useCallback(
     (pull: PullListProps) => (
       <ScrollView contentContainerStyle={styles.failureContent} {...pull}>
@@ -101,16 +94,7 @@ function Failure({ state, theme }: { state: _HomeScreenState; theme: AppTheme })
     ),
     [theme],
   );
-  return (
-    <PullToRefresh
-      ref={attachIndicator}
-      onRefresh={() => state._getrefres()}
-      color={cssColor(theme.accentColor)}
-      plateColor={cssColor(theme.primaryColor)}
-    >
-      {renderFailure}
-    </PullToRefresh>
-  );
+  return <RefreshPull state={state}>{renderFailure}</RefreshPull>;
 }
 
 const rowHeight = (row: CalendarRow, scale: number) =>
@@ -159,10 +143,6 @@ function CalendarList({
     return out;
   }, [rows, scale]);
   const { initialOffset } = state;
-  const attachIndicator = useCallback(
-    (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
-    [state],
-  );
   // The start offset applies when this list first has rows while shown (a hidden list, under a
   // screen opened by address, cannot scroll); later it keeps its own position.
   useEffect(() => {
@@ -210,16 +190,7 @@ function CalendarList({
     ),
     [rows, delivery, renderRow, getItemLayout],
   );
-  return (
-    <PullToRefresh
-      ref={attachIndicator}
-      onRefresh={() => state._getrefres()}
-      color={cssColor(theme.accentColor)}
-      plateColor={cssColor(theme.primaryColor)}
-    >
-      {renderList}
-    </PullToRefresh>
-  );
+  return <RefreshPull state={state}>{renderList}</RefreshPull>;
 }
 
 /** The home page: countdown, banner and the live calendar. */

@@ -11,6 +11,31 @@ export interface Refreshable {
   _getrefres(): Promise<void>;
 }
 
+/** A page's list (or any scroller) under a pull that reloads `state` and shows its indicator. */
+export function RefreshPull({
+  state,
+  children,
+}: {
+  state: Refreshable;
+  children: (list: PullListProps) => ReactElement;
+}) {
+  const theme = useAppTheme();
+  const attachIndicator = useCallback(
+    (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
+    [state],
+  );
+  return (
+    <PullToRefresh
+      ref={attachIndicator}
+      onRefresh={() => state._getrefres()}
+      color={cssColor(theme.accentColor)}
+      plateColor={cssColor(theme.primaryColor)}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
 /** A main-screen page: a spinner while its first load runs, then its list under a pull. */
 export function RefreshablePage({
   testID,
@@ -26,29 +51,21 @@ export function RefreshablePage({
   children: (list: PullListProps) => ReactElement;
 }) {
   const theme = useAppTheme();
-  const attachIndicator = useCallback(
-    (indicator: PullToRefreshHandle | null) => state.setRefreshIndicator(indicator),
-    [state],
-  );
-  const accent = cssColor(theme.accentColor);
   const background = { backgroundColor: cssColor(theme.scaffoldBackgroundColor) };
   if (loading) {
     return (
       <View testID={testID} style={[styles.page, styles.centre, background]}>
-        <ActivityIndicator size="large" color={accent} testID={loadingTestID} />
+        <ActivityIndicator
+          size="large"
+          color={cssColor(theme.accentColor)}
+          testID={loadingTestID}
+        />
       </View>
     );
   }
   return (
     <View testID={testID} style={[styles.page, background]}>
-      <PullToRefresh
-        ref={attachIndicator}
-        onRefresh={() => state._getrefres()}
-        color={accent}
-        plateColor={cssColor(theme.primaryColor)}
-      >
-        {children}
-      </PullToRefresh>
+      <RefreshPull state={state}>{children}</RefreshPull>
     </View>
   );
 }
