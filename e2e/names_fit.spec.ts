@@ -245,6 +245,39 @@ for (const [label, size, textScale] of SIZES) {
       ).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/match-centre-${label.replace(/\W+/g, '-')}.png` });
     });
+    test('match status and the match-centre tabs: whole words, side by side', async ({
+      page,
+      demo,
+    }) => {
+      // Codes 6 and 7: full time and half time.
+      const datos = [
+        match(1, 'Bahía Luna', 'Sierra Azul', { tiempo: '6' }),
+        match(2, 'Costa Brava', 'Islas Celestes', { tiempo: '7' }),
+      ];
+      await demo.fault({ endpoint: 'calendario', body: JSON.stringify({ datos }) });
+      await openMain(page);
+      const home = page.getByTestId('home-screen');
+      await expect(home.getByTestId('card-label')).toHaveText(['Finalizado', 'Medio tiempo']);
+      expect(
+        await layoutFaults(
+          page,
+          '[data-testid="home-screen"] [data-testid="calendario-card"]',
+          '[data-testid="card-label"]',
+          '[data-testid="card-team"]',
+        ),
+      ).toEqual([]);
+      await home.getByTestId('calendario-card').first().tap();
+      await expect(page.getByTestId('detail-tab-2')).toBeVisible();
+      expect(
+        await layoutFaults(
+          page,
+          '[data-testid="detail-calendario"] [role="tablist"]',
+          '[role="tab"] > div:first-child',
+          '[data-testid="none"]',
+        ),
+      ).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/status-tabs-${label.replace(/\W+/g, '-')}.png` });
+    });
   });
 }
 

@@ -113,7 +113,9 @@ export function TableScreen({ shown = true }: { mainBuild: number; shown?: boole
         initialNumToRender={20}
         bounces
         alwaysBounceVertical
-        // Short or empty content still fills the page, so it can always be pulled.
+        // Short or empty content still fills the page, so it can always be pulled; the room
+        // below the last row takes the rows' colour, not the bare (black in the dark) backdrop.
+        style={{ backgroundColor: cssColor(theme.primaryColor) }}
         contentContainerStyle={styles.listContent}
         {...pull}
       />

@@ -15,7 +15,7 @@ import type { List_calendario } from '../podo';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
 import { minuteFontSize } from '../util/fit_text';
-import { useRowScale } from '../util/row_scale';
+import { useColumnScale, useRowScale } from '../util/row_scale';
 import { useScreenState } from '../util/use_screen_state';
 import {
   _CalendarioState,
@@ -43,6 +43,8 @@ const BAR_MS = 1100;
 const MINUTE_SIZE = 15;
 /** The widest a team's column grows, at 100 % text. */
 const TEAM_MAX_WIDTH = 110;
+/** The status column at 100 % text. */
+const STATUS_WIDTH = 86;
 
 /** A small looping bar under a running match's minute. */
 export function LiveBar({ thin = false }: { thin?: boolean }) {
@@ -98,9 +100,11 @@ type StatusProps = {
 
 // Parts of the card take plain values, so a redraw with the same values stops at them.
 const Status = memo(function Status({ kind, text, tone, bar, textColor, red }: StatusProps) {
+  // The box widens with large text (as the number columns do), and a label may wrap in it.
+  const box = [styles.status, { width: STATUS_WIDTH * useColumnScale() }];
   if (kind === 'minute') {
     return (
-      <View style={styles.status}>
+      <View style={box}>
         <Text
           style={[styles.minute, { color: red, fontSize: minuteFontSize(text, MINUTE_SIZE) }]}
           numberOfLines={1}
@@ -115,7 +119,7 @@ const Status = memo(function Status({ kind, text, tone, bar, textColor, red }: S
   if (kind === 'label') {
     const blue = tone === 'blue';
     return (
-      <View style={styles.status}>
+      <View style={box}>
         <View style={[styles.frame, blue ? styles.frameBlue : styles.frameRed]}>
           <Text
             style={[styles.label, blue ? styles.labelBlue : { color: red }]}
@@ -129,7 +133,7 @@ const Status = memo(function Status({ kind, text, tone, bar, textColor, red }: S
     );
   }
   return (
-    <View style={styles.status}>
+    <View style={box}>
       <Text style={[styles.kickoff, { color: textColor }]} testID="card-kickoff">
         {text}
       </Text>
@@ -326,7 +330,12 @@ const styles = StyleSheet.create({
   teamName: { fontSize: 12, fontFamily: 'FuturaMd' },
   score: { fontSize: 20, fontWeight: 'bold', fontFamily: 'FuturaMd', marginTop: 2 },
   // What the status shows stays in its box, whatever the server's minute.
-  status: { width: 86, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  status: {
+    width: STATUS_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   minute: { color: RED, fontSize: MINUTE_SIZE, fontWeight: 'bold', fontFamily: 'FuturaMd' },
   kickoff: { fontSize: 15, fontFamily: 'FuturaMd' },
   frameRed: { borderColor: RED },
@@ -338,8 +347,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 3,
     alignItems: 'center',
+    maxWidth: '100%',
   },
-  label: { fontSize: 11, fontWeight: 'bold', fontFamily: 'FuturaMd' },
+  label: { fontSize: 11, fontWeight: 'bold', fontFamily: 'FuturaMd', textAlign: 'center' },
   labelBlue: { color: DARK_BLUE },
   barTrack: {
     width: 40,

@@ -31,7 +31,7 @@ import { useAppTheme } from '../../providers/app_provider_context';
 import { BannerAdWidget } from '../../util/ads';
 import { Constants, cssColor } from '../../util/const';
 import { formatEs, parseDateTime } from '../../util/dates';
-import { useColumnScale } from '../../util/row_scale';
+import { useColumnScale, useRowScale } from '../../util/row_scale';
 import { useScreenState } from '../../util/use_screen_state';
 import { useNavigationFocus, useShown } from '../../util/use_shown';
 import { LiveBar } from '../../widget/cards_calendario';
@@ -66,6 +66,9 @@ export const FIN_DEL_PARTIDO =
 export const COMIENZA = '¡Comienza el partido!';
 const TABS = ['Resumen', 'Alineación', 'Estadística'] as const;
 const BANNER_SIZE = { width: 468, height: 60 } as const;
+const TAB_LABEL_SIZE = 14;
+const TAB_PADDING = 4;
+
 /** The group table's number columns at 100 % text. */
 const CELL = 36;
 
@@ -234,8 +237,20 @@ function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
+/**
+ * The tab labels' size: they grow with the text up to 150 %, and never past what lets the longest
+ * ("Estadística", about six of its letter heights wide) fit in its third of the screen.
+ */
+function useTabLabelSize(): number {
+  const { width } = useWindowDimensions();
+  const scale = useRowScale();
+  const fits = (width / TABS.length - 2 * TAB_PADDING) / (TAB_LABEL_SIZE * 6.2);
+  return (TAB_LABEL_SIZE * Math.max(1, Math.min(useColumnScale(), fits))) / scale;
+}
+
 const TabBar = memo(function TabBar({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
+  const fontSize = useTabLabelSize();
   return (
     <View style={styles.tabBar} role="tablist">
       {TABS.map((label, i) => (
@@ -247,7 +262,9 @@ const TabBar = memo(function TabBar({ controller }: { controller: TabController 
           onPress={() => controller.animateTo(i)}
           style={styles.tab}
         >
-          <Text style={[styles.tabLabel, i === index && styles.tabLabelOn]}>{label}</Text>
+          <Text style={[styles.tabLabel, { fontSize }, i === index && styles.tabLabelOn]}>
+            {label}
+          </Text>
           <View style={[styles.tabIndicator, i === index && styles.tabIndicatorOn]} />
         </Pressable>
       ))}
@@ -724,8 +741,17 @@ const styles = StyleSheet.create({
   statusLabelRed: { color: LIVE_RED },
   statusLabelBlue: { color: '#0D2A6B' },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: DIVIDER },
+  // A label wraps inside its own third rather than run into the next.
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabLabel: { color: SOFT_WHITE, fontFamily: 'FuturaMd', fontSize: 14, paddingBottom: 8 },
+  tabLabel: {
+    alignSelf: 'stretch',
+    paddingHorizontal: TAB_PADDING,
+    textAlign: 'center',
+    color: SOFT_WHITE,
+    fontFamily: 'FuturaMd',
+    fontSize: TAB_LABEL_SIZE,
+    paddingBottom: 8,
+  },
   tabLabelOn: { color: WHITE, fontWeight: 'bold' },
   tabIndicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
   tabIndicatorOn: { backgroundColor: WHITE },
