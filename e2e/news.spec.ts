@@ -231,8 +231,13 @@ test.describe('news page', () => {
   test('back from the detail keeps the scroll position of the list', async ({ page, demo }) => {
     await demo.fault({ endpoint: 'ads/interstitial', status: 500 });
     await openNews(page);
-    await scrollTo(list(page), 1200);
-    await expect.poll(() => scrollTop(list(page))).toBeGreaterThan(1000);
+    // The list is only as long as the rows drawn so far: scroll again until it reaches there.
+    await expect
+      .poll(async () => {
+        await scrollTo(list(page), 1200);
+        return scrollTop(list(page));
+      })
+      .toBeGreaterThan(1000);
     await settled(page);
     const before = await scrollTop(list(page));
     expect(before).toBeGreaterThan(1000);
