@@ -18,7 +18,8 @@ export interface FaultCase {
   /**
    * A live screen, open and showing its answer, meets the fault and heals with no tap:
    * 'backoff' once the fault is gone, 'online' when the device is back online, 'restart' when
-   * the stopped server starts again, 'flap' while every second request drops.
+   * the stopped server starts again, 'flap' while the server drops every request for 20 s in
+   * every 40 s.
    */
   readonly heals?: 'backoff' | 'online' | 'restart' | 'flap';
 }

@@ -172,7 +172,9 @@ const SCREENS: Record<string, Screen> = {
     delayMs: LIVE_DELAY_MS,
     // The page's own first fetch and its live loop's first request.
     delayTimes: 2,
-    prepare: (page) => settle(page, () => shown(page, 'calendario-card', 'home-screen')),
+    // The live match's own card: the list draws the rows around today as the clock runs.
+    prepare: (page) =>
+      settle(page, () => expect(matchCard(page, LIVE_MATCH)).toBeVisible({ timeout: 100 })),
     enter: async (page) => {
       await matchCard(page, LIVE_MATCH).tap();
       await expect(page.getByTestId('detail-calendario')).toBeVisible();
@@ -406,7 +408,8 @@ test.afterAll(() => {
 
 /** Starts like a fan on a paused clock and waits past the splash. */
 async function start(page: Page) {
-  await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
+  // The installed clock runs until the pause: a minute's margin, however busy the machine.
+  await page.clock.install({ time: new Date(NOW.getTime() - 60_000) });
   await page.clock.pauseAt(NOW);
   await page.goto('/');
 }

@@ -9,7 +9,8 @@ const NOW = new Date('2021-06-20T19:10:00Z');
 test.use({ timezoneId: 'America/Bogota' });
 
 async function openHome(page: Page) {
-  await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
+  // The installed clock runs until the pause: a minute's margin, however busy the machine.
+  await page.clock.install({ time: new Date(NOW.getTime() - 60_000) });
   await page.clock.pauseAt(NOW);
   await page.goto('/');
   await page.clock.runFor(4500);
