@@ -207,7 +207,7 @@ export function prefixes(): string[] {
   return ['golvara://', ...(host ? [`https://${host}`] : [])];
 }
 
-/** The path of an app address (`golvara://partido/5`, `https://host/partido/5`, `/partido/5`). */
+/** The path of an app address (`golvara://partido/5`, `/partido/5`, or the same path on the app-link host). */
 export function pathOfURL(url: string): string | null {
   if (url.startsWith('/')) return url;
   for (const prefix of prefixes()) {

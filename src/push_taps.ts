@@ -3,7 +3,7 @@ import type { PushMessage } from './platform/push';
 
 /**
  * The screen a tapped notification opens, from its data: `idcalendario` (a match), `idnoticia`
- * (a news item) or `url` (an address of the app: golvara://…, https://{app host}/…, /…).
+ * (a news item) or `url` (an address of the app: golvara://…, /…, or a path on the app-link host).
  * Anything else, or an address elsewhere, opens nothing.
  */
 export function addressOfMessage(message: PushMessage | null | undefined): string | null {

@@ -18,6 +18,7 @@ const SETTINGS = [
   'EXPO_PUBLIC_AD_INTERSTITIAL_OTHER',
   'EXPO_PUBLIC_PROMO_FALLBACK_IMAGE',
   'EXPO_PUBLIC_PLACEHOLDER_IMAGE',
+  'EXPO_PUBLIC_APP_LINK_HOST',
 ];
 
 function sources(dir: string): string[] {
@@ -49,10 +50,11 @@ describe('settings stay out of the code', () => {
     expect(holders).toEqual([]);
   });
 
-  // Every address is built from a setting, so no source names a host of its own.
+  // Every address is built from a setting, so no source names a host of its own
+  // (a scheme put before a setting's value, `https://${host}`, is fine).
   it('no source writes an http(s) host', () => {
     const hosts = files.flatMap(([name, text]) =>
-      [...text.matchAll(/\bhttps?:\/\/[^\s'"`)]+/gi)].map((m) => `${name}: ${m[0]}`),
+      [...text.matchAll(/\bhttps?:\/\/(?!\$\{)[^\s'"`)]+/gi)].map((m) => `${name}: ${m[0]}`),
     );
     expect(hosts).toEqual([]);
   });
