@@ -1,6 +1,7 @@
 // Every benchmark in one run, so the figures compare as ratios to the bare Expo floor built and
 // loaded in the same run on this shared machine. Sections can be picked:
-//   npm run bench -- [bundle] [start] [lighthouse] [calendar] [match] [news] [standings] [--reuse]
+//   npm run bench -- [bundle] [start] [lighthouse] [calendar] [match] [news] [standings] [server]
+//   [--reuse]
 // (none named: all of them; --reuse keeps the builds of an earlier run; --deliveries stops the
 // calendar section after its delivery figures).
 import { existsSync } from 'node:fs';
@@ -13,13 +14,23 @@ import { kib, measureBundle } from './bundle';
 import { benchCalendar, DELIVERY_TARGETS } from './calendar';
 import { buildFloor } from './floor';
 import { lighthouse, type LighthouseRun } from './lighthouse';
+import { benchDemoServer } from './demo_server';
 import { benchMatchCentre } from './match_centre';
 import { benchNews, openBenchApp } from './news';
 import { benchStandings } from './standings';
 import { coldStarts, CPU_SLOWDOWN, median, type StartFigures } from './startup';
 import { demoBuild, type DemoBuild } from './support';
 
-const SECTIONS = ['bundle', 'start', 'lighthouse', 'calendar', 'match', 'news', 'standings'];
+const SECTIONS = [
+  'bundle',
+  'start',
+  'lighthouse',
+  'calendar',
+  'match',
+  'news',
+  'standings',
+  'server',
+];
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
 const unknown = args.filter((a) => !a.startsWith('--') && !SECTIONS.includes(a));
@@ -224,6 +235,11 @@ async function main() {
     } finally {
       await shared.close();
     }
+  }
+  if (wants('server')) {
+    console.log('\n-- demo server --');
+    const ms = benchDemoServer();
+    row('demo server, 50-match calendar answer (median)', `${ms.toFixed(2)} ms`, '< 3 ms', ms < 3);
   }
   if (table.length) {
     console.log('\n-- targets (ratios to the floor built and loaded in this run) --');

@@ -1,11 +1,8 @@
 /** @jest-environment node */
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
-import { calendario, type View } from './answers';
-import { createClock } from './clock';
 import { loadEnv } from './env';
 import { startServer, type RunningServer } from './index';
-import { generateNews } from './news';
 import { getTournament, ROUND_LABELS } from './tournament';
 
 const env = loadEnv();
@@ -386,21 +383,6 @@ describe('content', () => {
     for (const record of lists.flat()) {
       expect(Object.values(record as object).every((v) => typeof v === 'string')).toBe(true);
     }
-  });
-
-  it('answers a 50-match calendar in a few milliseconds', () => {
-    const v: View = {
-      tour,
-      news: generateNews(tour),
-      t: createClock('fixed').now(),
-      show: (ms) => ms,
-      origin: 'http://127.0.0.1:8787',
-      tz: -300,
-    };
-    JSON.stringify(calendario(v, '1', null, 0, 50));
-    const start = performance.now();
-    for (let i = 0; i < 50; i++) JSON.stringify(calendario(v, '1', null, 0, 50));
-    expect((performance.now() - start) / 50).toBeLessThan(3);
   });
 });
 
