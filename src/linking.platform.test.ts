@@ -202,7 +202,10 @@ describe('Addresses', () => {
     };
     return { nav, state, dispatched };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  // The owner moves one timer turn at a time: let it take all of them, however busy the machine.
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
 
   it('holds an address during the splash and opens it over the main screen afterwards', async () => {
     const owner = new Addresses();
