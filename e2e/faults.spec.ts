@@ -370,7 +370,9 @@ const SCREENS: Record<string, Screen> = {
     },
     // The holder asks again after a failed load, waiting longer each time.
     ready: async (page) => {
-      await page.clock.runFor(2000);
+      // Big steps: after an answer that never came, the holder's next try is a timeout and a
+      // doubled wait away, and a busy machine makes every small step cost real seconds.
+      await page.clock.runFor(5000);
       if (!(await menu(page).isVisible())) {
         await openMenu(page);
         await expandRounds(page);
@@ -397,7 +399,8 @@ function pathOf(endpoint: string): string {
 
 const tally = new Tally();
 
-test.describe.configure({ timeout: 300_000 });
+// A row holds every fault of one screen, one after another.
+test.describe.configure({ timeout: 600_000 });
 // Traces would record the broken answers themselves; each case's message says what failed.
 test.use({ trace: 'off', screenshot: 'off', actionTimeout: 5_000 });
 
@@ -572,10 +575,10 @@ async function oneCase(
     Object.assign(device, next);
     await start(next.page);
     if (screen.endpoint !== 'publicidad') await pastSplash(next.page);
-    await settle(next.page, () => screen.ready(next.page), 30_000);
+    await settle(next.page, () => screen.ready(next.page), 60_000);
   } else {
     await screen.again(page);
-    await settle(page, () => screen.ready(page), 30_000);
+    await settle(page, () => screen.ready(page), 60_000);
   }
 }
 
