@@ -25,22 +25,41 @@ type Finding = { screen: string; rule: string; impact: string; nodes: string[] }
 
 class Audit {
   readonly findings: Finding[] = [];
-  constructor(private readonly page: Page) {}
+  /** `paused`: the page's clock moves only when the test runs it. */
+  constructor(
+    private readonly page: Page,
+    private readonly paused = false,
+  ) {}
+
+  /** axe waits on the page's timers: on a paused clock they are run along until it is done. */
+  private async analyze(builder: AxeBuilder) {
+    if (!this.paused) return builder.analyze();
+    let done = false;
+    const result = builder.analyze();
+    const finish = () => {
+      done = true;
+    };
+    result.then(finish, finish);
+    // The clock is the context's: axe's own blank page, closing, may fail a step.
+    while (!done) await this.page.clock.runFor(1).catch(() => undefined);
+    return result;
+  }
 
   async check(screen: string) {
     // Fades and slides settle first (some run on the page's own clock, some on the browser's): a
     // half-transparent label would read as low contrast, a modal still opening as unnamed.
     await this.page.clock.runFor(700);
     await settled(this.page);
-    const everything = await new AxeBuilder({ page: this.page })
-      .disableRules([LABEL_IN_NAME])
-      .analyze();
+    const everything = await this.analyze(
+      new AxeBuilder({ page: this.page }).disableRules([LABEL_IN_NAME]),
+    );
     // A match card is read out as "Solaria Norte 2, Costa Brava 1, minuto 67 del segundo tiempo":
     // its shown minute ("67 '2") cannot appear word for word in that, so it alone is spared.
-    const labels = await new AxeBuilder({ page: this.page })
-      .withRules([LABEL_IN_NAME])
-      .exclude('[data-testid="calendario-card"]')
-      .analyze();
+    const labels = await this.analyze(
+      new AxeBuilder({ page: this.page })
+        .withRules([LABEL_IN_NAME])
+        .exclude('[data-testid="calendario-card"]'),
+    );
     for (const v of [...everything.violations, ...labels.violations]) {
       if (v.impact !== 'serious' && v.impact !== 'critical') continue;
       this.findings.push({
@@ -57,10 +76,16 @@ class Audit {
   }
 }
 
-async function start(page: Page, look: Look) {
+const NOW = new Date('2021-06-20T19:10:00Z');
+
+/** Opens the app in `look`; on a `paused` clock only the test moves time. */
+async function start(page: Page, look: Look, paused = false) {
   if (look === 'dark device') await page.emulateMedia({ colorScheme: 'dark' });
   else await page.addInitScript((t) => localStorage.setItem('theme', t), look);
-  await page.clock.install({ time: new Date('2021-06-20T19:10:00Z') });
+  if (paused) {
+    await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
+    await page.clock.pauseAt(NOW);
+  } else await page.clock.install({ time: NOW });
   await page.goto('/');
 }
 
@@ -77,11 +102,15 @@ test.slow();
 for (const look of LOOKS) {
   test.describe(`axe, ${look}`, () => {
     test('splash and promotion dialog', async ({ page, demo }) => {
-      const audit = new Audit(page);
+      const audit = new Audit(page, true);
       await demo.promo({ estado: '1' });
-      await start(page, look);
+      // Paused: on a busy machine a running clock can end the splash during its check, which then
+      // meets the promotion still fading in (a modal that is not yet a named dialog).
+      await start(page, look, true);
       await expect(page.getByTestId('splash-screen')).toBeVisible();
       await audit.check('splash');
+      // It was the splash that was checked: the promotion has not begun to show.
+      await expect(page.getByTestId('promo-dialog')).toHaveCount(0);
       await page.clock.runFor(3000);
       await expect(page.getByTestId('promo-dialog')).toBeVisible();
       await audit.check('promotion dialog');
