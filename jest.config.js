@@ -19,8 +19,8 @@ const common = {
 const platformTests = ['<rootDir>/src/**/*.platform.test.{ts,tsx}'];
 
 module.exports = {
-  // A suite's first test also loads its modules; on a busy CI machine that can pass 5 s.
-  testTimeout: 20_000,
+  // A suite's first test also loads its modules; on a busy machine that took over 20 s.
+  testTimeout: 60_000,
   projects: [
     {
       ...common,
