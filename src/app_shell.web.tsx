@@ -44,7 +44,9 @@ export function AppShell() {
     return { replaceWithMain: () => go('replace'), pushMain: () => go('push') };
   }, [navigatorKey]);
   const onReady = () => {
-    if (pending.current) navigatorKey.dispatch(SHOW_MAIN);
+    // After the container's own effects: the browser history must first take the splash's entry,
+    // or the main screen would replace it and back would leave the app instead of being refused.
+    if (pending.current) queueMicrotask(() => navigatorKey.dispatch(SHOW_MAIN));
     pending.current = null;
     setStackReady(true);
   };
