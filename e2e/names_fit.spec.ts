@@ -67,9 +67,12 @@ type Box = { x: number; y: number; w: number; h: number };
 
 /**
  * For every element matched by `rows`, the boxes of its `texts` and `others` (neighbours): a text
- * must lie inside its row, overlap no neighbour nor another text, and not be clipped.
+ * must lie inside its row, overlap no neighbour nor another text, and not be clipped. Layout may
+ * take a few frames to settle after a tap, hence the polling callers.
  */
 async function layoutFaults(page: Page, rows: string, texts: string, others: string) {
+  // Callers poll this: the paused clock holds animation frames, so each look lets a few run.
+  await page.clock.runFor(100);
   return page.evaluate(
     ([rowSel, textSel, otherSel]) => {
       const faults: string[] = [];
@@ -147,14 +150,16 @@ for (const [label, size, textScale] of SIZES) {
       // The two semifinal cards' teams are told apart by their ends.
       expect(new Set(names.slice(0, 4)).size).toBe(4);
       names.slice(0, 4).forEach((name, i) => expect(name).toMatch(new RegExp(`${i + 1}$`)));
-      expect(
-        await layoutFaults(
-          page,
-          '[data-testid="home-screen"] [data-testid="calendario-card"]',
-          '[data-testid="card-team"]',
-          '[data-testid="card-minute"], [data-testid="card-kickoff"]',
-        ),
-      ).toEqual([]);
+      await expect
+        .poll(() =>
+          layoutFaults(
+            page,
+            '[data-testid="home-screen"] [data-testid="calendario-card"]',
+            '[data-testid="card-team"]',
+            '[data-testid="card-minute"], [data-testid="card-kickoff"]',
+          ),
+        )
+        .toEqual([]);
       await page.screenshot({ path: `${SHOTS}/cards-${label.replace(/\W+/g, '-')}.png` });
     });
 
@@ -195,14 +200,16 @@ for (const [label, size, textScale] of SIZES) {
       const dates = await home.getByTestId('day-header-date').allTextContents();
       // Whole dates ("domingo , 04 de julio de 2021"), never cut short.
       dates.forEach((d) => expect(d).toMatch(/^\S+ , \d\d de \S+ de 2021$/));
-      expect(
-        await layoutFaults(
-          page,
-          '[data-testid="home-screen"] [data-testid="day-header"] > div',
-          '[data-testid="day-header-date"], [data-testid="day-header-detail"]',
-          '[data-testid="none"]',
-        ),
-      ).toEqual([]);
+      await expect
+        .poll(() =>
+          layoutFaults(
+            page,
+            '[data-testid="home-screen"] [data-testid="day-header"] > div',
+            '[data-testid="day-header-date"], [data-testid="day-header-detail"]',
+            '[data-testid="none"]',
+          ),
+        )
+        .toEqual([]);
       await page.screenshot({ path: `${SHOTS}/day-headers-${label.replace(/\W+/g, '-')}.png` });
     });
 
@@ -224,25 +231,29 @@ for (const [label, size, textScale] of SIZES) {
         .getByRole('button', { name: /Sierra Azul/ })
         .tap();
       await expect(page.getByTestId('detail-calendario')).toBeVisible();
-      expect(
-        await layoutFaults(
-          page,
-          '[data-testid="detail-marcador"]',
-          '[data-testid="score-local-nombre"], [data-testid="score-visitante-nombre"]',
-          '[data-testid="score-local-goles"], [data-testid="score-visitante-goles"]',
-        ),
-      ).toEqual([]);
+      await expect
+        .poll(() =>
+          layoutFaults(
+            page,
+            '[data-testid="detail-marcador"]',
+            '[data-testid="score-local-nombre"], [data-testid="score-visitante-nombre"]',
+            '[data-testid="score-local-goles"], [data-testid="score-visitante-goles"]',
+          ),
+        )
+        .toEqual([]);
       await page.getByTestId('detail-tab-1').tap();
       const filas = page.getByTestId('detail-page-1').getByTestId('grupo-fila');
       await expect(filas).toHaveCount(clasificaion.length);
-      expect(
-        await layoutFaults(
-          page,
-          '[data-testid="detail-page-1"] [data-testid="grupo-fila"]',
-          '[data-testid="grupo-equipo"]',
-          '[data-testid="grupo-fila"] > div:not(:nth-child(2))',
-        ),
-      ).toEqual([]);
+      await expect
+        .poll(() =>
+          layoutFaults(
+            page,
+            '[data-testid="detail-page-1"] [data-testid="grupo-fila"]',
+            '[data-testid="grupo-equipo"]',
+            '[data-testid="grupo-fila"] > div:not(:nth-child(2))',
+          ),
+        )
+        .toEqual([]);
       await page.screenshot({ path: `${SHOTS}/match-centre-${label.replace(/\W+/g, '-')}.png` });
     });
     test('match status and the match-centre tabs: whole words, side by side', async ({
@@ -258,24 +269,28 @@ for (const [label, size, textScale] of SIZES) {
       await openMain(page);
       const home = page.getByTestId('home-screen');
       await expect(home.getByTestId('card-label')).toHaveText(['Finalizado', 'Medio tiempo']);
-      expect(
-        await layoutFaults(
-          page,
-          '[data-testid="home-screen"] [data-testid="calendario-card"]',
-          '[data-testid="card-label"]',
-          '[data-testid="card-team"]',
-        ),
-      ).toEqual([]);
+      await expect
+        .poll(() =>
+          layoutFaults(
+            page,
+            '[data-testid="home-screen"] [data-testid="calendario-card"]',
+            '[data-testid="card-label"]',
+            '[data-testid="card-team"]',
+          ),
+        )
+        .toEqual([]);
       await home.getByTestId('calendario-card').first().tap();
       await expect(page.getByTestId('detail-tab-2')).toBeVisible();
-      expect(
-        await layoutFaults(
-          page,
-          '[data-testid="detail-calendario"] [role="tablist"]',
-          '[role="tab"] > div:first-child',
-          '[data-testid="none"]',
-        ),
-      ).toEqual([]);
+      await expect
+        .poll(() =>
+          layoutFaults(
+            page,
+            '[data-testid="detail-calendario"] [role="tablist"]',
+            '[role="tab"] > div:first-child',
+            '[data-testid="none"]',
+          ),
+        )
+        .toEqual([]);
       await page.screenshot({ path: `${SHOTS}/status-tabs-${label.replace(/\W+/g, '-')}.png` });
     });
   });
