@@ -180,8 +180,10 @@ for (const [label, size, textScale] of SIZES) {
             const a = c.getBoundingClientRect();
             if (a.left < rb.left - 1 || a.right > rb.right + 1)
               out.push(`${c.textContent}: outside`);
+            // Side by side, or the numbers on a line below the name at large text.
             const next = cells[i + 1]?.getBoundingClientRect();
-            if (next && a.right > next.left + 1) out.push(`${c.textContent}: covers the next cell`);
+            if (next && a.right > next.left + 1 && a.bottom > next.top + 1)
+              out.push(`${c.textContent}: covers the next cell`);
             for (const t of Array.from(c.querySelectorAll('div'))) {
               if (t.scrollHeight > t.clientHeight + 1) out.push(`${t.textContent}: clipped`);
             }
@@ -190,6 +192,8 @@ for (const [label, size, textScale] of SIZES) {
         return out;
       });
       expect(faults).toEqual([]);
+      // A short name is never cut, however large the text.
+      await expect(page.getByTestId('table-row').nth(2)).toContainText('Bahía Luna');
       await page.screenshot({ path: `${SHOTS}/standings-${label.replace(/\W+/g, '-')}.png` });
     });
 
@@ -250,10 +254,11 @@ for (const [label, size, textScale] of SIZES) {
             page,
             '[data-testid="detail-page-1"] [data-testid="grupo-fila"]',
             '[data-testid="grupo-equipo"]',
-            '[data-testid="grupo-fila"] > div:not(:nth-child(2))',
+            '[data-testid="grupo-celda"]',
           ),
         )
         .toEqual([]);
+      await expect(filas.nth(2).getByTestId('grupo-equipo')).toHaveText('Bahía Luna');
       await page.screenshot({ path: `${SHOTS}/match-centre-${label.replace(/\W+/g, '-')}.png` });
     });
     test('match status and the match-centre tabs: whole words, side by side', async ({

@@ -4,12 +4,13 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../providers/app_provider_context';
 import { Constants, cssColor, type AppTheme } from '../util/const';
 import { isolate } from '../util/fit_text';
-import { useColumnScale } from '../util/row_scale';
+import { useColumnScale, useStackedRows } from '../util/row_scale';
 import { useScreenState } from '../util/use_screen_state';
 import { useShown } from '../util/use_shown';
 import { DiskPicture } from '../widget/disk_picture';
 import type { PullListProps } from '../widget/pull_to_refresh';
 import { RefreshablePage } from '../widget/refreshable_page';
+import { TableLine } from '../widget/table_line';
 import { TeamName } from '../widget/team_name';
 import { _TableScreenState, type TableRow } from './table_screen_state';
 
@@ -40,11 +41,37 @@ function useCells() {
   }, [scale]);
 }
 
+/** Whether the numbers go below the name: what stands beside a name in a row, at this text size. */
+function useStacked() {
+  const scale = useColumnScale();
+  return useStackedRows(12 + CREST + 38 + (3 * CELL - 6) * scale + 6 + 10, 14);
+}
+
 function Row({ row, theme }: { row: TableRow; theme: AppTheme }) {
   const ink = cssColor(theme.textColor);
   const cells = useCells();
+  const stacked = useStacked();
+  const name = (
+    <>
+      <Crest uri={row.crest} />
+      <Text style={[styles.rank, { color: ink }]}>{row.rank}</Text>
+      <View style={styles.team}>
+        <TeamName name={row.equipo} style={[styles.teamName, { color: ink }]} />
+      </View>
+    </>
+  );
+  const numbers = (
+    <>
+      <Text style={[styles.cell, cells.cell, { color: ink }]}>{row.PJ}</Text>
+      <Text style={[styles.cell, cells.cell, { color: ink }]}>{row.GD}</Text>
+      <View style={[styles.points, cells.points]}>
+        <Text style={styles.pointsText}>{row.pts}</Text>
+      </View>
+    </>
+  );
   return (
-    <View
+    <TableLine
+      stacked={stacked}
       testID="table-row"
       style={[
         styles.row,
@@ -53,35 +80,33 @@ function Row({ row, theme }: { row: TableRow; theme: AppTheme }) {
           borderBottomColor: cssColor(theme.dividerColor),
         },
       ]}
-    >
-      <Crest uri={row.crest} />
-      <Text style={[styles.rank, { color: ink }]}>{row.rank}</Text>
-      <View style={styles.team}>
-        <TeamName name={row.equipo} style={[styles.teamName, { color: ink }]} />
-      </View>
-      <Text style={[styles.cell, cells.cell, { color: ink }]}>{row.PJ}</Text>
-      <Text style={[styles.cell, cells.cell, { color: ink }]}>{row.GD}</Text>
-      <View style={[styles.points, cells.points]}>
-        <Text style={styles.pointsText}>{row.pts}</Text>
-      </View>
-    </View>
+      lead={name}
+      numbers={numbers}
+    />
   );
 }
 
 /** A group's gold band: its title and the column titles. */
 const Band = memo(function Band({ title }: { title: string }) {
   const cells = useCells();
+  const stacked = useStacked();
+  const labels = ['PJ', 'GD', 'PTS'].map((label) => (
+    <Text key={label} style={[styles.cell, cells.cell, styles.bandLabel, styles.accent]}>
+      {label}
+    </Text>
+  ));
   return (
-    <View style={styles.band} testID="table-group">
-      <Text style={[styles.bandTitle, styles.accent]} testID="table-group-title">
-        {isolate(title)}
-      </Text>
-      {['PJ', 'GD', 'PTS'].map((label) => (
-        <Text key={label} style={[styles.cell, cells.cell, styles.bandLabel, styles.accent]}>
-          {label}
+    <TableLine
+      stacked={stacked}
+      style={styles.band}
+      testID="table-group"
+      lead={
+        <Text style={[styles.bandTitle, styles.accent]} testID="table-group-title">
+          {isolate(title)}
         </Text>
-      ))}
-    </View>
+      }
+      numbers={labels}
+    />
   );
 });
 

@@ -1,3 +1,5 @@
+import { useWindowDimensions } from 'react-native';
+
 import { useFontScale } from './font_scale';
 
 /**
@@ -14,4 +16,19 @@ export function useRowScale(): number {
  */
 export function useColumnScale(): number {
   return Math.min(useRowScale(), 1.5);
+}
+
+/** Fewest characters a line of a team name should hold before the row gives it a line of its own. */
+const NAME_CHARS = 10;
+
+/**
+ * Whether a table row puts its numbers on a second line: at large text on a narrow phone the name
+ * column beside them would hold a few letters a line ("…ía Luna"), so the name takes the width.
+ * `beside` is what the row draws next to the name, in logical pixels at the current text size.
+ */
+export function useStackedRows(beside: number, fontSize: number): boolean {
+  const { width } = useWindowDimensions();
+  const scale = useRowScale();
+  // An average letter of the app's fonts is a little over half the type size.
+  return width - beside < NAME_CHARS * fontSize * scale * 0.55;
 }

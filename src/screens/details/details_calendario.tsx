@@ -31,7 +31,7 @@ import { useAppTheme } from '../../providers/app_provider_context';
 import { BannerAdWidget } from '../../util/ads';
 import { Constants, cssColor } from '../../util/const';
 import { formatEs, parseDateTime } from '../../util/dates';
-import { useColumnScale, useRowScale } from '../../util/row_scale';
+import { useColumnScale, useRowScale, useStackedRows } from '../../util/row_scale';
 import { useScreenState } from '../../util/use_screen_state';
 import { useNavigationFocus, useShown } from '../../util/use_shown';
 import { LiveBar } from '../../widget/cards_calendario';
@@ -43,6 +43,7 @@ import {
 import { DiskPicture } from '../../widget/disk_picture';
 import { Divider } from '../../widget/divider';
 import { BackIcon, ClockIcon, FlagIcon, MapPinIcon } from '../../widget/icons';
+import { TableLine } from '../../widget/table_line';
 import { TeamName } from '../../widget/team_name';
 import { CachedPicture } from './cached_picture';
 import {
@@ -473,41 +474,73 @@ function GroupTable({
   // The number columns widen with larger text, so "+12" and "PTS" stay on one line.
   const scale = useColumnScale();
   const cell = useMemo(() => ({ width: CELL * scale }), [scale]);
+  // Beside a name: the page's and the row's margins, the crest, the rank and three columns.
+  const rank = 22 * useRowScale();
+  const stacked = useStackedRows(24 + 20 + 28 + 10 + rank + 3 * CELL * scale, 14);
+  const labels = (
+    <>
+      <Text style={[styles.cell, cell, styles.bandCell, ink]}>PJ</Text>
+      <Text style={[styles.cell, cell, styles.bandCell, ink]}>GD</Text>
+      <Text style={[styles.cell, cell, styles.bandCell, ink]}>PTS</Text>
+    </>
+  );
   return (
     <View style={styles.table} testID="grupo-tabla">
-      <View style={[styles.tableBand, { backgroundColor: band }]}>
-        <Text style={[styles.bandTitle, ink]} testID="grupo-titulo">
-          {titulo}
-        </Text>
-        <Text style={[styles.cell, cell, styles.bandCell, ink]}>PJ</Text>
-        <Text style={[styles.cell, cell, styles.bandCell, ink]}>GD</Text>
-        <Text style={[styles.cell, cell, styles.bandCell, ink]}>PTS</Text>
-      </View>
-      {filas.map((fila) => (
-        <View key={fila.posicion} style={styles.tableRow} testID="grupo-fila">
-          {fila.img_equipo ? (
-            <CachedPicture
-              uri={fila.img_equipo}
-              style={styles.avatar}
-              contentFit="cover"
-              indicatorSize={18}
-            />
-          ) : (
-            <View style={styles.avatar} />
-          )}
-          <View style={styles.rowTeam}>
-            <Text style={styles.rowRank}>{`${fila.posicion} `}</Text>
-            <View style={styles.rowName}>
-              <TeamName name={fila.equipo} style={styles.rowTeamText} testID="grupo-equipo" />
+      <TableLine
+        stacked={stacked}
+        style={[styles.tableBand, { backgroundColor: band }]}
+        lead={
+          <Text style={[styles.bandTitle, ink]} testID="grupo-titulo">
+            {titulo}
+          </Text>
+        }
+        numbers={labels}
+      />
+      {filas.map((fila) => {
+        const name = (
+          <>
+            {fila.img_equipo ? (
+              <CachedPicture
+                uri={fila.img_equipo}
+                style={styles.avatar}
+                contentFit="cover"
+                indicatorSize={18}
+              />
+            ) : (
+              <View style={styles.avatar} />
+            )}
+            <View style={styles.rowTeam}>
+              <Text style={styles.rowRank}>{`${fila.posicion} `}</Text>
+              <View style={styles.rowName}>
+                <TeamName name={fila.equipo} style={styles.rowTeamText} testID="grupo-equipo" />
+              </View>
             </View>
-          </View>
-          <Text style={[styles.cell, cell]}>{fila.PJ}</Text>
-          <Text style={[styles.cell, cell]}>{fila.GD}</Text>
-          <View style={[styles.ptsSquare, cell]}>
-            <Text style={[styles.cell, cell, styles.ptsText]}>{fila.pts}</Text>
-          </View>
-        </View>
-      ))}
+          </>
+        );
+        const numbers = (
+          <>
+            <Text style={[styles.cell, cell]} testID="grupo-celda">
+              {fila.PJ}
+            </Text>
+            <Text style={[styles.cell, cell]} testID="grupo-celda">
+              {fila.GD}
+            </Text>
+            <View style={[styles.ptsSquare, cell]} testID="grupo-celda">
+              <Text style={[styles.cell, cell, styles.ptsText]}>{fila.pts}</Text>
+            </View>
+          </>
+        );
+        return (
+          <TableLine
+            key={fila.posicion}
+            stacked={stacked}
+            style={styles.tableRow}
+            testID="grupo-fila"
+            lead={name}
+            numbers={numbers}
+          />
+        );
+      })}
     </View>
   );
 }
