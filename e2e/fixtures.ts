@@ -205,7 +205,12 @@ const inFlight = new WeakMap<Page, Set<Request>>();
 export function trackRequests(page: Page) {
   const pending = new Set<Request>();
   inFlight.set(page, pending);
-  page.on('request', (r) => pending.add(r));
+  page.on('request', (r) => {
+    // Loading a new document ends the old one's requests, though the browser may never report
+    // them ended (an address pushed by the app loads nothing, so it keeps them).
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) pending.clear();
+    pending.add(r);
+  });
   // An answer whose body the app never reads (a refused status) is never reported finished.
   page.on('response', (r) => pending.delete(r.request()));
   page.on('requestfinished', (r) => pending.delete(r));
