@@ -531,8 +531,11 @@ async function oneCase(
   }
 
   if (fault.slow) {
-    await untilAsked(page, asked, before + times! - 1);
+    // The waiting state is looked at as soon as the first held request is out: on a busy
+    // machine its answer may come before the page's clock has reached the next one.
+    await untilAsked(page, asked, before);
     if (screen.waiting) await screen.waiting(page, fresh);
+    await untilAsked(page, asked, before + times! - 1);
     if (screen.loopRequests) {
       // Many periods of the live loop pass while its request is pending: no second one.
       const pending = await screen.loopRequests(demo);
