@@ -150,6 +150,13 @@ for (const [label, size, textScale] of SIZES) {
       // The two semifinal cards' teams are told apart by their ends.
       expect(new Set(names.slice(0, 4)).size).toBe(4);
       names.slice(0, 4).forEach((name, i) => expect(name).toMatch(new RegExp(`${i + 1}$`)));
+      // Short names are never cut, however large the text: at 200 % on a narrow phone the cards
+      // leave their crests out for them.
+      expect(names.slice(5)).toEqual([
+        'Bahía Luna',
+        expect.stringMatching(/del Sur$/),
+        'Sierra Azul',
+      ]);
       await expect
         .poll(() =>
           layoutFaults(

@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -45,6 +46,24 @@ const MINUTE_SIZE = 15;
 const TEAM_MAX_WIDTH = 110;
 /** The status column at 100 % text. */
 const STATUS_WIDTH = 86;
+/** A crest and the gap beside it. */
+const CREST_ROOM = 40 + 4;
+/** Fewest letters a line of a team name should hold before the card leaves its crests out. */
+const NAME_CHARS = 7;
+
+/**
+ * At large text on a narrow phone the names beside the crests would hold a few letters a line
+ * ("…z ul"): the card then leaves the crests out and the names take their room.
+ */
+function useCrestless(): boolean {
+  const { width } = useWindowDimensions();
+  const scale = useRowScale();
+  const status = STATUS_WIDTH * useColumnScale();
+  // The card's margins and padding, both crests with their gaps, the status box: the rest is
+  // the two names'. An average letter is a little over half the type size.
+  const name = (width - 36 - 2 * CREST_ROOM - status) / 2;
+  return name < NAME_CHARS * 12 * scale * 0.55;
+}
 
 /** A small looping bar under a running match's minute. */
 export function LiveBar({ thin = false }: { thin?: boolean }) {
@@ -248,6 +267,7 @@ const CardFace = memo(function CardFace({
   bar,
 }: FaceProps) {
   const rowScale = useRowScale();
+  const crestless = useCrestless();
   const navigation = useAppNavigation();
   const theme = useAppTheme();
   const text = cssColor(theme.textColor);
@@ -273,7 +293,7 @@ const CardFace = memo(function CardFace({
       onPress={() => navigation.navigate('DetailCalendario', { calendario })}
       style={frame}
     >
-      <Crest uri={calendario.img_local} />
+      {!crestless && <Crest uri={calendario.img_local} />}
       <View style={styles.gap} />
       <Team
         name={calendario.eq_local}
@@ -293,7 +313,7 @@ const CardFace = memo(function CardFace({
         maxWidth={TEAM_MAX_WIDTH * rowScale}
       />
       <View style={styles.gap} />
-      <Crest uri={calendario.img_visitante} />
+      {!crestless && <Crest uri={calendario.img_visitante} />}
     </Pressable>
   );
 }, sameFace);
