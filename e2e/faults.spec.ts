@@ -456,42 +456,59 @@ async function untilAsked(page: Page, asked: () => Promise<number>, count: numbe
   }).toPass({ timeout: 20_000, intervals: [50, 100, 200] });
 }
 
+/**
+ * A screen's faults in rows of their own: those each fetch meets, and, on live screens, the
+ * strikes they heal from by themselves (the longest cases, so they run beside the others).
+ */
+function rowsOf(screen: Screen): [string, FaultCase[]][] {
+  const all = faultCases(screen.bodies, screen.delayMs);
+  const rows: [string, FaultCase[]][] = [
+    [
+      "every fault settles on the screen's outcome and mends on the next fetch",
+      all.filter((f) => !f.heals),
+    ],
+  ];
+  // Healing by itself is what live screens do; the others fetch again when the fan asks.
+  if (screen.loopRequests) {
+    rows.push([
+      'struck while it shows the answer, it heals with no tap',
+      all.filter((f) => f.heals),
+    ]);
+  }
+  return rows;
+}
+
 for (const [title, screen] of Object.entries(SCREENS)) {
-  test(`${title}: every fault settles on the screen's outcome and mends on the next fetch`, async ({
-    browser,
-    demo,
-    baseURL,
-    stack,
-  }) => {
-    const errors: string[] = [];
-    const earlier = tally.failures.length;
-    // One app start covers the faults in turn; a case that fails starts the next one afresh.
-    let device: Device | null = null;
-    for (const fault of faultCases(screen.bodies, screen.delayMs)) {
-      // Healing by itself is what live screens do; the others fetch again when the fan asks.
-      if (fault.heals && !screen.loopRequests) continue;
-      await tally.run(`${title}, ${fault.name}`, async () => {
-        const fresh = device === null || screen.fresh === true;
-        if (fresh && device) await device.context.close();
-        if (fresh) device = await newDevice(browser, baseURL!);
-        const current = device!;
-        try {
-          if (fault.heals) await healCase(current, fresh, demo, stack, screen, fault);
-          else await oneCase(current, fresh, demo, screen, fault);
-        } catch (error) {
-          await current.context.close();
-          device = null;
-          throw error;
-        } finally {
-          errors.push(...current.pageErrors.splice(0).map((e) => `${fault.name}: ${e}`));
-        }
-        if (errors.length) throw new Error(`uncaught: ${errors.join('; ')}`);
-      });
-    }
-    if (device) await (device as Device).context.close();
-    expect(tally.failures.slice(earlier)).toEqual([]);
-    expect(errors).toEqual([]);
-  });
+  for (const [what, faults] of rowsOf(screen)) {
+    test(`${title}: ${what}`, async ({ browser, demo, baseURL, stack }) => {
+      const errors: string[] = [];
+      const earlier = tally.failures.length;
+      // One app start covers the faults in turn; a case that fails starts the next one afresh.
+      let device: Device | null = null;
+      for (const fault of faults) {
+        await tally.run(`${title}, ${fault.name}`, async () => {
+          const fresh = device === null || screen.fresh === true;
+          if (fresh && device) await device.context.close();
+          if (fresh) device = await newDevice(browser, baseURL!);
+          const current = device!;
+          try {
+            if (fault.heals) await healCase(current, fresh, demo, stack, screen, fault);
+            else await oneCase(current, fresh, demo, screen, fault);
+          } catch (error) {
+            await current.context.close();
+            device = null;
+            throw error;
+          } finally {
+            errors.push(...current.pageErrors.splice(0).map((e) => `${fault.name}: ${e}`));
+          }
+          if (errors.length) throw new Error(`uncaught: ${errors.join('; ')}`);
+        });
+      }
+      if (device) await (device as Device).context.close();
+      expect(tally.failures.slice(earlier)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
 }
 
 async function oneCase(
