@@ -136,7 +136,7 @@ for (const look of LOOKS) {
       audit.expectClean();
     });
 
-    test('side menu, about dialog, round list, statistics and ranking', async ({ page, demo }) => {
+    test('side menu, about dialog and round list', async ({ page, demo }) => {
       const audit = new Audit(page);
       await openMain(page, look);
       await openMenu(page);
@@ -155,7 +155,14 @@ for (const look of LOOKS) {
         page.getByTestId('fase-grupos').getByTestId('calendario-card').first(),
       ).toBeVisible();
       await audit.check('round list');
-      await back(page);
+      audit.expectClean();
+    });
+
+    test('statistics, leaders and ranking', async ({ page, demo }) => {
+      const audit = new Audit(page);
+      await openMain(page, look);
+      await openMenu(page);
+      await interstitialAnswered(page, demo);
       await entry(page, 'Estadísticas').tap();
       await closeInterstitial(page);
       await audit.check('statistics');
