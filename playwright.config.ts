@@ -15,10 +15,9 @@ if (!process.env.E2E_BUILD_ORIGIN) {
 }
 
 // Each worker has its own demo server and web server (see e2e/fixtures.ts), so tests run side by
-// side. A worker is a browser plus the page's rendering, about one core busy; a quarter of the
-// cores is left for the servers, the runner and the machine itself.
-const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((os.availableParallelism() * 3) / 4));
+// side. A worker keeps about half a core busy (much of a test waits on the page's clock and its
+// servers), so one per core leaves room for the servers, the runner and the machine itself.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, os.availableParallelism());
 
 export default defineConfig({
   testDir: 'e2e',
