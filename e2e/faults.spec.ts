@@ -175,9 +175,13 @@ const SCREENS: Record<string, Screen> = {
     // The live match's own card: the list draws the rows around today as the clock runs.
     prepare: (page) =>
       settle(page, () => expect(matchCard(page, LIVE_MATCH)).toBeVisible({ timeout: 100 })),
+    // A busy machine may still be drawing the card's row: the clock runs until the tap lands.
     enter: async (page) => {
-      await matchCard(page, LIVE_MATCH).tap();
-      await expect(page.getByTestId('detail-calendario')).toBeVisible();
+      const detail = page.getByTestId('detail-calendario');
+      await settle(page, async () => {
+        if (!(await detail.isVisible())) await matchCard(page, LIVE_MATCH).tap({ timeout: 1000 });
+        await expect(detail).toBeVisible({ timeout: 100 });
+      });
     },
     failed: async (page) => {
       await none(page, 'eventos-cargando');
