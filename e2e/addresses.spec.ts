@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, gets, matchCard, test, type Demo } from './fixtures';
+import { expect, gets, matchCard, revealCard, test, type Demo } from './fixtures';
 
 // The demo server's fixed clock: 20 June 2021, 19:10 UTC, while Bahía Luna - Sierra Azul runs.
 const NOW = new Date('2021-06-20T19:10:00Z');
@@ -84,6 +84,7 @@ test.describe('addresses', () => {
     await expect(page).toHaveTitle('Noticias · Golvara');
     await page.getByTestId('bottom-tab-0').tap();
     await expect.poll(() => path(page)).toBe('/');
+    await revealCard(page, matchCard(page, LIVE.name));
     await matchCard(page, LIVE.name).tap();
     await expect(page.getByTestId('detail-calendario')).toBeVisible();
     await expect.poll(() => path(page)).toBe(`/partido/${LIVE.id}`);
@@ -176,6 +177,7 @@ test.describe('addresses', () => {
       Object.defineProperty(navigator, 'share', { value: undefined });
     });
     await openAt(page, '/');
+    await revealCard(page, matchCard(page, LIVE.name));
     await matchCard(page, LIVE.name).tap();
     await page.getByRole('button', { name: 'Compartir' }).tap();
     await expect(page.getByText('Enlace copiado')).toBeVisible();

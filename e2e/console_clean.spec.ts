@@ -14,6 +14,7 @@ import {
   matchCard,
   menuEntry as entry,
   openMenu,
+  revealCard,
   test,
 } from './fixtures';
 
@@ -93,18 +94,8 @@ test('a walk through every screen logs no error or warning', async ({ page, demo
     .toBe(1);
   await expect(page.getByTestId('main-title')).toHaveText('Inicio');
 
-  // The calendar opens at today when the date list answers before the first calendar, as it
-  // does but on a slow server; otherwise it opens at the top, and a fan scrolls down to today.
   const live = matchCard(page, 'Bahía Luna - Sierra Azul');
-  const list = (await page.getByTestId('calendar-list').boundingBox())!;
-  await expect(async () => {
-    if ((await live.count()) === 0) {
-      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-      await page.mouse.wheel(0, list.height / 2);
-    }
-    await page.clock.runFor(200);
-    await expect(live).toHaveCount(1, { timeout: 300 });
-  }).toPass({ timeout: 60_000 });
+  await revealCard(page, live);
 
   // The match centre and each of its pages.
   await live.tap();

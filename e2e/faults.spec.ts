@@ -25,16 +25,17 @@ import {
 import {
   back,
   closeInterstitial,
+  type Demo,
   expect,
+  type Fault,
   gets,
   matchCard,
   menuEntry as entry,
-  sideMenu as menu,
   openMenu,
-  test,
-  type Demo,
-  type Fault,
+  revealCard,
+  sideMenu as menu,
   type Stack,
+  test,
 } from './fixtures';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
@@ -173,8 +174,7 @@ const SCREENS: Record<string, Screen> = {
     // The page's own first fetch and its live loop's first request.
     delayTimes: 2,
     // The live match's own card: the list draws the rows around today as the clock runs.
-    prepare: (page) =>
-      settle(page, () => expect(matchCard(page, LIVE_MATCH)).toBeVisible({ timeout: 100 })),
+    prepare: (page) => revealCard(page, matchCard(page, LIVE_MATCH)),
     // A busy machine may still be drawing the card's row: the clock runs until the tap lands.
     enter: async (page) => {
       const detail = page.getByTestId('detail-calendario');

@@ -164,6 +164,26 @@ export function matchCard(page: Page, name: string) {
   });
 }
 
+/**
+ * Scrolls the home calendar down as a fan would until `card` is drawn, then leaves it for a tap.
+ * The list opens at today only when the date list answers before the first calendar; on a busy
+ * machine the calendar may win, and the list then opens at the top.
+ */
+export async function revealCard(page: Page, card: Locator) {
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      const list = await page.getByTestId('calendar-list').boundingBox();
+      if (list) {
+        await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+        await page.mouse.wheel(0, list.height / 2);
+      }
+    }
+    // A page without an installed clock has nothing to run.
+    await page.clock.runFor(200).catch(() => undefined);
+    await expect(card).toHaveCount(1, { timeout: 300 });
+  }).toPass({ timeout: 60_000 });
+}
+
 /** The GET requests the demo server saw for a path part (a browser's CORS preflights left out). */
 export const gets = (demo: Demo, part: string) => demo.gets(part);
 

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { caughtUp, expect, matchCard, test, type Demo, gets as getsOf } from './fixtures';
+import {
+  caughtUp,
+  expect,
+  matchCard,
+  revealCard,
+  test,
+  type Demo,
+  gets as getsOf,
+} from './fixtures';
 
 // Matches of 20 June on the demo server's fixed clock (19:10 UTC).
 const LIVE = { id: '820', name: 'Bahía Luna - Sierra Azul' };
@@ -24,7 +32,9 @@ async function openMain(page: Page) {
 /** Taps a match card of the calendar and waits for its match centre. */
 async function openMatch(page: Page, name: string) {
   opened.set(page, new Date().toISOString());
-  await matchCard(page, name).tap();
+  const card = matchCard(page, name);
+  await revealCard(page, card);
+  await card.tap();
   await expect(page.getByTestId('detail-calendario')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, matchCard, test } from './fixtures';
+import { expect, matchCard, revealCard, test } from './fixtures';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
 const SHOTS = 'test-results/addresses';
@@ -29,6 +29,7 @@ for (const theme of ['light', 'dark'] as const) {
         .evaluate((el) => getComputedStyle(el).backgroundColor);
       expect(around).toBe(theme === 'light' ? 'rgb(15, 28, 70)' : 'rgb(27, 30, 39)');
       // A score sits beside its team, not at the far side of the window.
+      await revealCard(page, matchCard(page, 'Bahía Luna - Sierra Azul'));
       const card = (await matchCard(page, 'Bahía Luna - Sierra Azul').boundingBox())!;
       expect(card.width).toBeLessThanOrEqual(440);
       await page.screenshot({ path: `${SHOTS}/desktop-home-${theme}.png` });
