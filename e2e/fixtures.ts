@@ -171,8 +171,10 @@ export function matchCard(page: Page, name: string) {
  */
 export async function revealCard(page: Page, card: Locator) {
   await expect(async () => {
-    if ((await card.count()) === 0) {
-      const list = await page.getByTestId('calendar-list').boundingBox();
+    const calendar = page.getByTestId('calendar-list');
+    // Until the calendar is drawn there is nothing to scroll: the clock runs on.
+    if ((await card.count()) === 0 && (await calendar.count()) > 0) {
+      const list = await calendar.boundingBox();
       if (list) {
         await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
         await page.mouse.wheel(0, list.height / 2);
