@@ -15,9 +15,11 @@ if (!process.env.E2E_BUILD_ORIGIN) {
 }
 
 // Each worker has its own demo server and web server (see e2e/fixtures.ts), so tests run side by
-// side. A worker keeps about half a core busy (much of a test waits on the page's clock and its
-// servers), so one per core leaves room for the servers, the runner and the machine itself.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, os.availableParallelism());
+// side. Three workers per four cores: more (one per core, or half as many again) finished no
+// sooner on a busy 8-core machine and timed out in places; a quarter of the cores is left for the
+// servers, the runner, Jest and the machine itself.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor((os.availableParallelism() * 3) / 4));
 
 export default defineConfig({
   testDir: 'e2e',
