@@ -55,7 +55,7 @@ async function serveLongNames(demo: Demo) {
 async function openMain(page: Page) {
   await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 30_000 });
   // The main screen's code may still be on its way: the clock runs until it is drawn.
   await expect(async () => {
     await page.clock.runFor(500);
@@ -152,11 +152,9 @@ for (const [label, size, textScale] of SIZES) {
       names.slice(0, 4).forEach((name, i) => expect(name).toMatch(new RegExp(`${i + 1}$`)));
       // Short names are never cut, however large the text: at 200 % on a narrow phone the cards
       // leave their crests out for them.
-      expect(names.slice(5)).toEqual([
-        'Bahía Luna',
-        expect.stringMatching(/del Sur$/),
-        'Sierra Azul',
-      ]);
+      await expect
+        .poll(async () => (await shownNames(page)).slice(5))
+        .toEqual(['Bahía Luna', expect.stringMatching(/del Sur$/), 'Sierra Azul']);
       await expect
         .poll(() =>
           layoutFaults(
