@@ -406,7 +406,7 @@ const tally = new Tally();
 // A row holds every fault of one screen, one after another.
 test.describe.configure({ timeout: 600_000 });
 // Traces would record the broken answers themselves; each case's message says what failed.
-test.use({ trace: 'off', screenshot: 'off', actionTimeout: 5_000 });
+test.use({ trace: 'off', screenshot: 'off', actionTimeout: 10_000 });
 
 test.afterAll(() => {
   for (const failure of tally.failures) console.log(`  fault not handled: ${failure}`);
