@@ -77,7 +77,8 @@ test('sends its first request to the origin it was built with, with the header s
   expect(promo.headers['x-api-key']).toBe(process.env.EXPO_PUBLIC_PROMO_API_KEY);
   expect(promo.headers['authorization']).toBe(process.env.EXPO_PUBLIC_PROMO_AUTHORIZATION);
   expect(promo.headers['x-content-type-options']).toBe('nosniff');
-  const src = await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src');
+  // The entry script the page names (the chunk loaded later may stand before it by then).
+  const src = await page.locator('script[src*="/_expo/static/js/web/index-"]').getAttribute('src');
   const bundle = await (await page.request.get(src!)).text();
   expect(bundle).toContain(demo.origin);
   expect(bundle).not.toContain('127.0.0.1:8787');
