@@ -28,6 +28,9 @@ async function openHome(page: Page) {
   await page.goto('/');
   await page.clock.runFor(4500);
   await expect(home(page)).toBeVisible();
+  // The date list is answered before the clock reaches the first calendar request, as it is but
+  // on a slow network (the list opens at today only then).
+  await networkIdle(page);
 }
 
 /** Runs the clock until the calendar has been delivered. */
