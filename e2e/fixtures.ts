@@ -186,6 +186,16 @@ export async function revealCard(page: Page, card: Locator) {
   }).toPass({ timeout: 60_000 });
 }
 
+/** From the main screen through the side menu's "Equipos" to the first team's squad. */
+export async function openFirstSquad(page: Page) {
+  await openMenu(page);
+  await menuEntry(page, 'Equipos').tap();
+  await closeInterstitial(page);
+  await page.getByTestId('equipo-card').first().tap();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('jugador-row').first()).toBeVisible();
+}
+
 /** The GET requests the demo server saw for a path part (a browser's CORS preflights left out). */
 export const gets = (demo: Demo, part: string) => demo.gets(part);
 

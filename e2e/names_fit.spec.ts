@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { closeInterstitial, expect, menuEntry, openMenu, test, type Demo } from './fixtures';
+import { expect, openFirstSquad, test, type Demo } from './fixtures';
 import { drawnProbe, largeText } from './large_text';
 
 // Names and numbers from the server stay inside their own boxes on the narrowest phone and at
@@ -317,11 +317,6 @@ test('a squad of 3000 players opens with its first rows, drawing few of them', a
   }));
   await demo.fault({ endpoint: 'jugadores', body: JSON.stringify({ datos: squad }) });
   await openMain(page);
-  await openMenu(page);
-  await menuEntry(page, 'Equipos').tap();
-  await closeInterstitial(page);
-  await page.getByTestId('equipo-card').first().tap();
-  await page.clock.runFor(600);
-  await expect(page.getByTestId('jugador-row').first()).toBeVisible();
+  await openFirstSquad(page);
   expect(await page.getByTestId('jugador-row').count()).toBeLessThan(200);
 });

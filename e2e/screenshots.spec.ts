@@ -5,6 +5,7 @@ import {
   closeInterstitial,
   expect,
   menuEntry,
+  openFirstSquad,
   openMenu,
   settled,
   sideMenu,
@@ -56,12 +57,7 @@ for (const look of LOOKS) {
       await shot(page, look.name, 'standings');
       await page.getByTestId('bottom-tab-0').tap();
 
-      await openMenu(page);
-      await menuEntry(page, 'Equipos').tap();
-      await closeInterstitial(page);
-      await page.getByTestId('equipo-card').first().tap();
-      await page.clock.runFor(600);
-      await expect(page.getByTestId('jugador-row').first()).toBeVisible();
+      await openFirstSquad(page);
       await shot(page, look.name, 'squad');
       await back(page);
       await back(page);

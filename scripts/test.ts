@@ -25,7 +25,11 @@ function quiet(name: string, cmd: string, args: string[]): Promise<Outcome> {
     const out: Buffer[] = [];
     child.stdout.on('data', (c: Buffer) => out.push(c));
     child.stderr.on('data', (c: Buffer) => out.push(c));
+    let ended = false;
+    // A child that cannot start reports 'error' and may still report 'close'.
     const end = (ok: boolean, why = '') => {
+      if (ended) return;
+      ended = true;
       const seconds = since(t);
       process.stdout.write(`\n── ${name} (${seconds} s${ok ? '' : `, failed${why}`}) ──\n`);
       process.stdout.write(Buffer.concat(out));

@@ -18,17 +18,29 @@ export function useColumnScale(): number {
   return Math.min(useRowScale(), 1.5);
 }
 
-/** Fewest characters a line of a team name should hold before the row gives it a line of its own. */
-const NAME_CHARS = 10;
+/** An average letter of the app's fonts is a little over half the type size. */
+const LETTER = 0.55;
+
+/**
+ * Whether names would be cramped: `names` of them sharing the width left beside `beside` logical
+ * pixels of other things (at the current text size) would hold fewer than `letters` a line.
+ */
+export function useNamesCramped(
+  beside: number,
+  fontSize: number,
+  letters: number,
+  names = 1,
+): boolean {
+  const { width } = useWindowDimensions();
+  const scale = useRowScale();
+  return (width - beside) / names < letters * fontSize * scale * LETTER;
+}
 
 /**
  * Whether a table row puts its numbers on a second line: at large text on a narrow phone the name
  * column beside them would hold a few letters a line ("…ía Luna"), so the name takes the width.
- * `beside` is what the row draws next to the name, in logical pixels at the current text size.
+ * `beside` is what the row draws next to the name.
  */
 export function useStackedRows(beside: number, fontSize: number): boolean {
-  const { width } = useWindowDimensions();
-  const scale = useRowScale();
-  // An average letter of the app's fonts is a little over half the type size.
-  return width - beside < NAME_CHARS * fontSize * scale * 0.55;
+  return useNamesCramped(beside, fontSize, 10);
 }

@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -16,7 +15,7 @@ import type { List_calendario } from '../podo';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
 import { minuteFontSize } from '../util/fit_text';
-import { useColumnScale, useRowScale } from '../util/row_scale';
+import { useColumnScale, useNamesCramped, useRowScale } from '../util/row_scale';
 import { useScreenState } from '../util/use_screen_state';
 import {
   _CalendarioState,
@@ -56,13 +55,9 @@ const NAME_CHARS = 7;
  * ("…z ul"): the card then leaves the crests out and the names take their room.
  */
 function useCrestless(): boolean {
-  const { width } = useWindowDimensions();
-  const scale = useRowScale();
   const status = STATUS_WIDTH * useColumnScale();
-  // The card's margins and padding, both crests with their gaps, the status box: the rest is
-  // the two names'. An average letter is a little over half the type size.
-  const name = (width - 36 - 2 * CREST_ROOM - status) / 2;
-  return name < NAME_CHARS * 12 * scale * 0.55;
+  // Beside the two names: the card's margins and padding, both crests with their gaps, the status.
+  return useNamesCramped(36 + 2 * CREST_ROOM + status, 12, NAME_CHARS, 2);
 }
 
 /** A small looping bar under a running match's minute. */
