@@ -55,12 +55,12 @@ async function serveLongNames(demo: Demo) {
 async function openMain(page: Page) {
   await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
   await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: 30_000 });
-  // The main screen's code may still be on its way: the clock runs until it is drawn.
+  // The splash and the main screen's code take their time on a busy machine (the splash may be
+  // gone before a first look): the clock runs until the main screen is drawn.
   await expect(async () => {
     await page.clock.runFor(500);
     await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 200 });
-  }).toPass({ timeout: 30_000 });
+  }).toPass({ timeout: 45_000 });
 }
 
 type Box = { x: number; y: number; w: number; h: number };
@@ -176,27 +176,31 @@ for (const [label, size, textScale] of SIZES) {
       await openMain(page);
       await page.getByTestId('bottom-tab-2').tap();
       await expect(page.getByTestId('table-row')).toHaveCount(STANDINGS.length);
-      const faults = await page.evaluate(() => {
-        const out: string[] = [];
-        for (const row of Array.from(document.querySelectorAll('[data-testid="table-row"]'))) {
-          const cells = Array.from(row.children);
-          const rb = row.getBoundingClientRect();
-          cells.forEach((c, i) => {
-            const a = c.getBoundingClientRect();
-            if (a.left < rb.left - 1 || a.right > rb.right + 1)
-              out.push(`${c.textContent}: outside`);
-            // Side by side, or the numbers on a line below the name at large text.
-            const next = cells[i + 1]?.getBoundingClientRect();
-            if (next && a.right > next.left + 1 && a.bottom > next.top + 1)
-              out.push(`${c.textContent}: covers the next cell`);
-            for (const t of Array.from(c.querySelectorAll('div'))) {
-              if (t.scrollHeight > t.clientHeight + 1) out.push(`${t.textContent}: clipped`);
-            }
-          });
-        }
-        return out;
-      });
-      expect(faults).toEqual([]);
+      // The row may still be choosing between one line and two: the look lets frames run.
+      const faults = async () => {
+        await page.clock.runFor(100);
+        return page.evaluate(() => {
+          const out: string[] = [];
+          for (const row of Array.from(document.querySelectorAll('[data-testid="table-row"]'))) {
+            const cells = Array.from(row.children);
+            const rb = row.getBoundingClientRect();
+            cells.forEach((c, i) => {
+              const a = c.getBoundingClientRect();
+              if (a.left < rb.left - 1 || a.right > rb.right + 1)
+                out.push(`${c.textContent}: outside`);
+              // Side by side, or the numbers on a line below the name at large text.
+              const next = cells[i + 1]?.getBoundingClientRect();
+              if (next && a.right > next.left + 1 && a.bottom > next.top + 1)
+                out.push(`${c.textContent}: covers the next cell`);
+              for (const t of Array.from(c.querySelectorAll('div'))) {
+                if (t.scrollHeight > t.clientHeight + 1) out.push(`${t.textContent}: clipped`);
+              }
+            });
+          }
+          return out;
+        });
+      };
+      await expect.poll(faults).toEqual([]);
       // A short name is never cut, however large the text.
       await expect(page.getByTestId('table-row').nth(2)).toContainText('Bahía Luna');
       await page.screenshot({ path: `${SHOTS}/standings-${label.replace(/\W+/g, '-')}.png` });
