@@ -253,8 +253,12 @@ export function trackRequests(page: Page) {
 export async function networkIdle(page: Page) {
   const pending = inFlight.get(page);
   if (!pending) throw new Error('networkIdle: the page was not made by the test fixture');
+  // A busy machine can keep a demo answer out for seconds; the app gives up on one after 20 s.
   await expect
-    .poll(() => [...pending].map((r) => r.url()), { message: 'requests still unanswered' })
+    .poll(() => [...pending].map((r) => r.url()), {
+      message: 'requests still unanswered',
+      timeout: 30_000,
+    })
     .toEqual([]);
 }
 
