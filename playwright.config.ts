@@ -39,10 +39,12 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'es-ES',
-    trace: 'retain-on-failure',
+    // Recording a trace for every test costs about a third of the run's CPU; a failing test is
+    // run again with `npm run e2e -- --trace retain-on-failure e2e/<file>` to get one.
+    trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromiumPath({ shell: true }),
       args: [...CHROMIUM_ARGS],
     },
   },

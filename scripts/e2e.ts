@@ -37,7 +37,7 @@ async function main() {
   const d = args.indexOf('--dist');
   const dist = path.join(root, d >= 0 ? args[d + 1] : 'dist-e2e');
   const rest = args.filter((a, i) => a !== '--reuse' && (d < 0 || (i !== d && i !== d + 1)));
-  chromiumPath(); // fail early and clearly when there is no browser
+  chromiumPath({ shell: true }); // fail early and clearly when there is no browser
   await playwright(dist, await freshBuild(dist, !reuse), rest);
 }
 

@@ -29,29 +29,48 @@ const SYSTEM_BROWSERS = [
   'chrome',
 ];
 
+// Chromium's old headless build: no browser UI behind the page, about a quarter less CPU for the
+// same browser tests.
+const HEADLESS_SHELL = 'chromium-headless-shell';
+
 export interface BrowserLookup {
   env: Record<string, string | undefined>;
   /** Where Playwright keeps the Chromium it installs (whether or not it is there). */
   playwrightPath: () => string | undefined;
   isFile: (file: string) => boolean;
+  /** Headless use only: the headless shell on PATH comes before any full browser. */
+  shell?: boolean;
 }
 
-/** `CHROMIUM_PATH`, else Playwright's own Chromium, else the system's Chromium or Chrome on PATH. */
-export function findChromium({ env, playwrightPath, isFile }: BrowserLookup): string | undefined {
+/**
+ * `CHROMIUM_PATH`, else (for `shell`) the headless shell on PATH, else Playwright's own Chromium,
+ * else the system's Chromium or Chrome on PATH.
+ */
+export function findChromium({
+  env,
+  playwrightPath,
+  isFile,
+  shell,
+}: BrowserLookup): string | undefined {
   if (env.CHROMIUM_PATH) {
     if (isFile(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
     throw new Error(`CHROMIUM_PATH names ${env.CHROMIUM_PATH}, which is not there`);
   }
+  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
+  const onPath = (names: string[]) => {
+    for (const name of names) {
+      for (const dir of dirs) {
+        const file = path.join(dir, name);
+        if (isFile(file)) return file;
+      }
+    }
+    return undefined;
+  };
+  const headless = shell ? onPath([HEADLESS_SHELL]) : undefined;
+  if (headless) return headless;
   const own = playwrightPath();
   if (own && isFile(own)) return own;
-  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of SYSTEM_BROWSERS) {
-    for (const dir of dirs) {
-      const file = path.join(dir, name);
-      if (isFile(file)) return file;
-    }
-  }
-  return undefined;
+  return onPath(SYSTEM_BROWSERS);
 }
 
 function isExecutable(file: string): boolean {
@@ -84,28 +103,44 @@ function isDebianLike(): boolean {
   }
 }
 
+function aptInstall(packages: string[]): boolean {
+  const apt = {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  } as const;
+  try {
+    execFileSync('apt-get', ['update', '-qq'], apt);
+    execFileSync('apt-get', ['install', '-y', '-qq', ...packages], apt);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * A Chromium for the browser tests: found as `findChromium` says; when there is none, installed
- * from the `chromium` package on Debian or Ubuntu as root, else an error naming the command.
+ * A Chromium for the browser tests, benches and screenshots, found as `findChromium` says. When
+ * there is none, Debian's or Ubuntu's package is installed as root (with the headless shell, for
+ * `shell`), else an error names the command. For `shell`, a full browser found stands in when the
+ * headless shell cannot be installed.
  */
-export function chromiumPath(): string {
+export function chromiumPath({ shell = false }: { shell?: boolean } = {}): string {
   const lookup: BrowserLookup = {
     env: process.env,
     playwrightPath: playwrightChromium,
     isFile: isExecutable,
+    shell,
   };
   const found = findChromium(lookup);
-  if (found) return found;
-  if (isDebianLike() && process.getuid?.() === 0) {
-    console.log('No Chromium found: installing the "chromium" package with apt-get…');
-    const apt = {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    } as const;
-    try {
-      execFileSync('apt-get', ['update', '-qq'], apt);
-      execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], apt);
-    } catch {
+  const canInstall = isDebianLike() && process.getuid?.() === 0 && !process.env.CHROMIUM_PATH;
+  if (found && (!shell || path.basename(found) === HEADLESS_SHELL || !canInstall)) return found;
+  if (canInstall) {
+    const packages = found ? [HEADLESS_SHELL] : shell ? ['chromium', HEADLESS_SHELL] : ['chromium'];
+    console.log(`Installing ${packages.map((p) => `"${p}"`).join(' and ')} with apt-get…`);
+    if (!aptInstall(packages)) {
+      if (found) {
+        console.log(`Installing the headless shell failed (apt-get, above): using ${found}`);
+        return found;
+      }
       throw new Error('Installing the "chromium" package failed (apt-get, above)');
     }
     const installed = findChromium(lookup);

@@ -53,7 +53,7 @@ async function live(name: string, step: () => Promise<void>): Promise<Outcome> {
 }
 
 async function main() {
-  chromiumPath(); // fail early and clearly when there is no browser
+  chromiumPath({ shell: true }); // fail early and clearly when there is no browser
   const dist = path.join(root, 'dist-e2e');
   const tsx = bin('tsx');
 
