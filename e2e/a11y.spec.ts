@@ -50,17 +50,22 @@ class Audit {
     // half-transparent label would read as low contrast, a modal still opening as unnamed.
     await this.page.clock.runFor(700);
     await settled(this.page);
-    const everything = await this.analyze(
-      new AxeBuilder({ page: this.page }).disableRules([LABEL_IN_NAME]),
-    );
+    const { violations } = await this.analyze(new AxeBuilder({ page: this.page }));
     // A match card is read out as "Solaria Norte 2, Costa Brava 1, minuto 67 del segundo tiempo":
     // its shown minute ("67 '2") cannot appear word for word in that, so it alone is spared.
-    const labels = await this.analyze(
-      new AxeBuilder({ page: this.page })
-        .withRules([LABEL_IN_NAME])
-        .exclude('[data-testid="calendario-card"]'),
+    const inCards = await this.page.evaluate(
+      (targets) =>
+        targets.map((t) => !!document.querySelector(t)?.closest('[data-testid="calendario-card"]')),
+      violations
+        .filter((v) => v.id === LABEL_IN_NAME)
+        .flatMap((v) => v.nodes.map((n) => String(n.target[n.target.length - 1]))),
     );
-    for (const v of [...everything.violations, ...labels.violations]) {
+    let next = 0;
+    for (const v of violations) {
+      if (v.id === LABEL_IN_NAME) v.nodes = v.nodes.filter(() => !inCards[next++]);
+    }
+    for (const v of violations) {
+      if (v.nodes.length === 0) continue;
       if (v.impact !== 'serious' && v.impact !== 'critical') continue;
       this.findings.push({
         screen,
@@ -96,7 +101,7 @@ async function openMain(page: Page, look: Look) {
 }
 
 test.use({ timezoneId: 'UTC' });
-// Each test runs axe twice on every screen: slow on a machine shared by parallel workers.
+// axe on every screen is slow on a machine shared by parallel workers.
 test.slow();
 
 for (const look of LOOKS) {

@@ -460,6 +460,8 @@ async function untilAsked(page: Page, asked: () => Promise<number>, count: numbe
   }).toPass({ timeout: 20_000, intervals: [50, 100, 200] });
 }
 
+const FAULTS_PER_TEST = 4;
+
 /**
  * A screen's faults in rows of their own: those each fetch meets, and, on live screens, the
  * strikes they heal from by themselves (the longest cases, so they run beside the others).
@@ -479,7 +481,16 @@ function rowsOf(screen: Screen): [string, FaultCase[]][] {
       all.filter((f) => f.heals),
     ]);
   }
-  return rows;
+  // A long row is cut into parts of a few faults, each on an app of its own, so no one test
+  // holds up the run.
+  return rows.flatMap(([what, faults]) => {
+    const parts = Math.ceil(faults.length / FAULTS_PER_TEST);
+    const size = Math.ceil(faults.length / parts);
+    return Array.from({ length: parts }, (_, i): [string, FaultCase[]] => [
+      parts > 1 ? `${what} (part ${i + 1} of ${parts})` : what,
+      faults.slice(i * size, (i + 1) * size),
+    ]);
+  });
 }
 
 for (const [title, screen] of Object.entries(SCREENS)) {
