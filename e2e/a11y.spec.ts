@@ -8,6 +8,7 @@ import {
   interstitialAnswered,
   menuEntry as entry,
   openMenu,
+  pagerRestsOn,
   settled,
   test,
 } from './fixtures';
@@ -220,6 +221,7 @@ for (const look of LOOKS) {
       for (const i of [1, 2]) {
         await page.getByTestId(`detail-tab-${i}`).tap();
         await page.clock.runFor(1000);
+        await pagerRestsOn(page, i);
         await audit.check(`match centre, tab ${i}`);
       }
       audit.expectClean();

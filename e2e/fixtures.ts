@@ -225,6 +225,16 @@ export async function closeInterstitial(page: Page) {
   }
 }
 
+/**
+ * Waits until the match centre's pages rest on page `i`: a tap scrolls them smoothly, on the
+ * browser's own clock, which a busy machine slows.
+ */
+export async function pagerRestsOn(page: Page, i: number) {
+  const pager = page.getByTestId('detail-pager');
+  const width = await pager.evaluate((el) => el.clientWidth);
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(i * width);
+}
+
 /** Waits until the ad service has answered the menu's interstitial, so it never pops up mid-check. */
 export async function interstitialAnswered(page: Page, demo: Demo) {
   await expect.poll(async () => (await gets(demo, '/ads/interstitial')).length).toBeGreaterThan(0);

@@ -4,6 +4,7 @@ import {
   caughtUp,
   expect,
   matchCard,
+  pagerRestsOn,
   revealCard,
   test,
   type Demo,
@@ -58,13 +59,6 @@ async function adRequested(page: Page, demo: Demo) {
 const opened = new WeakMap<Page, string>();
 
 const tab = (page: Page, i: number) => page.getByTestId(`detail-tab-${i}`);
-
-/** Waits until the pages rest on page `i` (a tap scrolls them smoothly). */
-async function restsOn(page: Page, i: number) {
-  const pager = page.getByTestId('detail-pager');
-  const width = await pager.evaluate((el) => el.clientWidth);
-  await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(i * width);
-}
 
 type Datos = {
   informacion: Record<string, string>[];
@@ -165,7 +159,7 @@ test.describe('match centre', () => {
       'true',
     );
     await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
-    await restsOn(page, 1);
+    await pagerRestsOn(page, 1);
     await page.screenshot({ path: `${SHOTS}/alineacion.png` });
 
     await tab(page, 2).tap();
@@ -175,7 +169,7 @@ test.describe('match centre', () => {
     await expect(cards.nth(0)).toContainText('ATAQUE');
     await expect(cards.nth(0)).toContainText('Posesión');
     await expect(cards.nth(2)).toContainText('DISCIPLINA');
-    await restsOn(page, 2);
+    await pagerRestsOn(page, 2);
     await page.screenshot({ path: `${SHOTS}/estadistica.png` });
     expect(consoleErrors).toEqual([]);
   });
@@ -213,7 +207,7 @@ test.describe('match centre', () => {
     await page.clock.runFor(1500);
     await tab(page, 1).tap();
     await expect(page.getByTestId('grupo-fila')).toHaveCount(6);
-    await restsOn(page, 1);
+    await pagerRestsOn(page, 1);
     await page.screenshot({ path: `${SHOTS}/alineacion-dark-device.png` });
   });
 

@@ -7,6 +7,7 @@ import {
   menuEntry,
   openFirstSquad,
   openMenu,
+  pagerRestsOn,
   settled,
   sideMenu,
   test,
@@ -90,6 +91,7 @@ for (const look of LOOKS) {
       await shot(page, look.name, 'match-centre');
       await page.getByTestId('detail-tab-1').tap();
       await expect(page.getByTestId('grupo-fila').first()).toBeVisible();
+      await pagerRestsOn(page, 1);
       await shot(page, look.name, 'match-centre-group');
     });
   });
