@@ -317,6 +317,9 @@ const SCREENS: Record<string, Screen> = {
   'splash promotion (publicidad)': {
     endpoint: 'publicidad',
     bodies: PROMO_BODIES,
+    // The late answer must come after the splash has ended on the page's clock: a starved page
+    // may start its splash timer a second or more after loading, so the answer waits 10 s.
+    delayMs: LIVE_DELAY_MS,
     beforeStart: true,
     setup: (demo) => demo.promo({ estado: '1' }),
     // No dialog: the splash goes on to the main screen.
