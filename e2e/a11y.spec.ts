@@ -54,16 +54,15 @@ class Audit {
     const { violations } = await this.analyze(new AxeBuilder({ page: this.page }));
     // A match card is read out as "Solaria Norte 2, Costa Brava 1, minuto 67 del segundo tiempo":
     // its shown minute ("67 '2") cannot appear word for word in that, so it alone is spared.
-    const inCards = await this.page.evaluate(
-      (targets) =>
-        targets.map((t) => !!document.querySelector(t)?.closest('[data-testid="calendario-card"]')),
-      violations
-        .filter((v) => v.id === LABEL_IN_NAME)
-        .flatMap((v) => v.nodes.map((n) => String(n.target[n.target.length - 1]))),
-    );
-    let next = 0;
-    for (const v of violations) {
-      if (v.id === LABEL_IN_NAME) v.nodes = v.nodes.filter(() => !inCards[next++]);
+    for (const v of violations.filter((v) => v.id === LABEL_IN_NAME)) {
+      const inCard = await this.page.evaluate(
+        (targets) =>
+          targets.map(
+            (t) => !!document.querySelector(t)?.closest('[data-testid="calendario-card"]'),
+          ),
+        v.nodes.map((n) => String(n.target[n.target.length - 1])),
+      );
+      v.nodes = v.nodes.filter((_, i) => !inCard[i]);
     }
     for (const v of violations) {
       if (v.nodes.length === 0) continue;

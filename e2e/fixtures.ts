@@ -186,6 +186,17 @@ export async function revealCard(page: Page, card: Locator) {
   }).toPass({ timeout: 60_000 });
 }
 
+/**
+ * After a start, runs the page's clock until the main screen is drawn: the splash and the main
+ * screen's code take their time on a busy machine (the splash may be gone before a first look).
+ */
+export async function mainScreenDrawn(page: Page) {
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 200 });
+  }).toPass({ timeout: 45_000 });
+}
+
 /** From the main screen through the side menu's "Equipos" to the first team's squad. */
 export async function openFirstSquad(page: Page) {
   await openMenu(page);

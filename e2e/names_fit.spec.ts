@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openFirstSquad, test, type Demo } from './fixtures';
+import { expect, mainScreenDrawn, openFirstSquad, test, type Demo } from './fixtures';
 import { drawnProbe, largeText } from './large_text';
 
 // Names and numbers from the server stay inside their own boxes on the narrowest phone and at
@@ -55,12 +55,7 @@ async function serveLongNames(demo: Demo) {
 async function openMain(page: Page) {
   await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
   await page.goto('/');
-  // The splash and the main screen's code take their time on a busy machine (the splash may be
-  // gone before a first look): the clock runs until the main screen is drawn.
-  await expect(async () => {
-    await page.clock.runFor(500);
-    await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 200 });
-  }).toPass({ timeout: 45_000 });
+  await mainScreenDrawn(page);
 }
 
 type Box = { x: number; y: number; w: number; h: number };

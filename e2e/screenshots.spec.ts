@@ -4,6 +4,7 @@ import {
   back,
   closeInterstitial,
   expect,
+  mainScreenDrawn,
   menuEntry,
   openFirstSquad,
   openMenu,
@@ -44,10 +45,7 @@ for (const look of LOOKS) {
       // The demo server's live day: a running match, finished ones and kick-offs to come.
       await page.clock.install({ time: new Date('2021-06-20T19:10:00Z') });
       await page.goto('/');
-      await expect(async () => {
-        await page.clock.runFor(500);
-        await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 200 });
-      }).toPass({ timeout: 30_000 });
+      await mainScreenDrawn(page);
       await expect(
         page.getByTestId('home-screen').getByTestId('calendario-card').first(),
       ).toBeVisible();
@@ -77,10 +75,7 @@ for (const look of LOOKS) {
       await page.keyboard.press('Escape');
 
       await page.goto('/');
-      await expect(async () => {
-        await page.clock.runFor(500);
-        await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 200 });
-      }).toPass({ timeout: 30_000 });
+      await mainScreenDrawn(page);
       await page
         .getByTestId('home-screen')
         .getByTestId('calendario-card')

@@ -26,6 +26,8 @@ export function playwright(dist: string, contentPort: number, args: string[]): P
       ...process.env,
       E2E_BUILD_ORIGIN: `http://127.0.0.1:${contentPort}`,
       E2E_DIST: dist,
+      // Found (or installed) once here: the config and every worker take it as it is.
+      CHROMIUM_PATH: chromiumPath({ shell: true }),
     },
   });
 }

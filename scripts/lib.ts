@@ -124,6 +124,17 @@ function aptInstall(packages: string[]): boolean {
  * headless shell cannot be installed.
  */
 export function chromiumPath({ shell = false }: { shell?: boolean } = {}): string {
+  // The runner asks early, to fail clearly, and again when it starts Playwright: one lookup.
+  const known = chosen.get(shell);
+  if (known) return known;
+  const file = lookChromium(shell);
+  chosen.set(shell, file);
+  return file;
+}
+
+const chosen = new Map<boolean, string>();
+
+function lookChromium(shell: boolean): string {
   const lookup: BrowserLookup = {
     env: process.env,
     playwrightPath: playwrightChromium,
@@ -132,7 +143,8 @@ export function chromiumPath({ shell = false }: { shell?: boolean } = {}): strin
   };
   const found = findChromium(lookup);
   const canInstall = isDebianLike() && process.getuid?.() === 0 && !process.env.CHROMIUM_PATH;
-  if (found && (!shell || path.basename(found) === HEADLESS_SHELL || !canInstall)) return found;
+  const enough = !shell || path.basename(found ?? '') === HEADLESS_SHELL || !canInstall;
+  if (found && enough) return found;
   if (canInstall) {
     const packages = found ? [HEADLESS_SHELL] : shell ? ['chromium', HEADLESS_SHELL] : ['chromium'];
     console.log(`Installing ${packages.map((p) => `"${p}"`).join(' and ')} with apt-get…`);
