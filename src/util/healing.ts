@@ -1,0 +1,101 @@
+// A screen that loads once heals as the live screens do: while it shows its failure it asks
+// again after a back-off (15 s doubling to 2 min), or at once when the network or the app
+// comes back or the screen is shown again. A covered or closed screen asks nothing.
+
+import { Timing } from './const';
+
+/** Retry-After is honoured up to this long. */
+export const RETRY_AFTER_MAX_MS = 5 * 60_000;
+
+export class Healer {
+  private shown = false;
+  private failing = false;
+  private disposed = false;
+  private retryMs: number = Timing.retryFirstMs;
+  /** The server's Retry-After for the failure being healed, when it gave one. */
+  private floorMs = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** `retry` loads again; it reports back through failed() or succeeded(). */
+  constructor(private readonly retry: () => void) {}
+
+  /** The screen is showing its failure. `retryAfterMs`: the server asked to wait that long. */
+  failed(retryAfterMs = 0): void {
+    if (this.disposed) return;
+    this.failing = true;
+    this.floorMs = Math.min(Math.max(0, retryAfterMs), RETRY_AFTER_MAX_MS);
+    this.schedule();
+  }
+
+  /** An answer arrived: the next failure starts the back-off afresh. */
+  succeeded(): void {
+    this.failing = false;
+    this.retryMs = Timing.retryFirstMs;
+    this.floorMs = 0;
+    this.cancel();
+  }
+
+  /** The fan asked again (a tap, a pull): a new start, as a build is for a live loop. */
+  restarted(): void {
+    this.retryMs = Timing.retryFirstMs;
+    this.floorMs = 0;
+    this.cancel();
+  }
+
+  get healing(): boolean {
+    return this.failing;
+  }
+
+  /** The wait before the next try. */
+  get waitMs(): number {
+    return Math.max(this.retryMs, this.floorMs);
+  }
+
+  setShown(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    if (!shown) this.cancel();
+    else this.now();
+  }
+
+  /** The network or the app came back. */
+  resume(): void {
+    this.now();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancel();
+  }
+
+  private now(): void {
+    if (!this.shown || !this.failing || this.disposed) return;
+    // The server's own wait still holds; only the back-off is skipped.
+    if (this.floorMs > 0) return this.schedule(this.floorMs);
+    this.fire();
+  }
+
+  private schedule(wait?: number): void {
+    if (!this.shown || !this.failing || this.disposed || this.timer !== null) return;
+    const ms = wait ?? this.waitMs;
+    if (wait === undefined) this.retryMs = Math.min(this.retryMs * 2, Timing.retryMaxMs);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.fire();
+    }, ms);
+  }
+
+  private fire(): void {
+    this.cancel();
+    if (!this.shown || !this.failing || this.disposed) return;
+    this.floorMs = 0;
+    this.failing = false;
+    this.retry();
+  }
+
+  private cancel(): void {
+    if (this.timer === null) return;
+    clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
