@@ -1,5 +1,6 @@
 // Test controls: faults per endpoint, promotion overrides, the clock and a log of the requests.
-// Reachable from the loopback interface only.
+// Reachable from the loopback interface only, by a client that is not a web page: a page open in
+// the developer's browser must neither set a fault nor read the log (which holds the keys).
 
 import type { IncomingMessage } from 'node:http';
 
@@ -128,4 +129,25 @@ export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** True when a Host header is a loopback name (localhost, 127.0.0.0/8, [::1]) with `port`. */
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  const m = /^(localhost|\d{1,3}(?:\.\d{1,3}){3}|\[::1\])(?::(\d{1,5}))?$/i.exec(host ?? '');
+  if (!m) return false;
+  const name = m[1].toLowerCase();
+  if (name !== 'localhost' && name !== '[::1]' && !isLoopback(name)) return false;
+  return Number(m[2] ?? 80) === port;
+}
+
+/**
+ * Why a control request is refused, or undefined when it may go on: it must come over loopback,
+ * carry no Origin (a browser adds one to every cross-origin and every POST request of a page) and
+ * name loopback with the server's own port in its Host (a rebound DNS name does not).
+ */
+export function controlRefusal(req: IncomingMessage): string | undefined {
+  if (!isLoopback(req.socket.remoteAddress)) return 'Solo desde la interfaz local';
+  if (req.headers.origin !== undefined) return 'No desde una página web';
+  if (!isLoopbackHost(req.headers.host, req.socket.localPort)) return 'Host no local';
+  return undefined;
 }

@@ -47,6 +47,8 @@ export interface Settings {
   promo: HeaderSet;
   /** Port of EXPO_PUBLIC_CONTENT_ORIGIN, or 8787. */
   defaultPort: number;
+  /** EXPO_PUBLIC_CONTENT_ORIGIN as an origin, when it is an http(s) URL. */
+  contentOrigin?: string;
 }
 
 export function readSettings(env: Record<string, string> = loadEnv()): Settings {
@@ -56,11 +58,14 @@ export function readSettings(env: Record<string, string> = loadEnv()): Settings 
     return value;
   };
   let defaultPort = 8787;
+  let contentOrigin: string | undefined;
   const origin = env.EXPO_PUBLIC_CONTENT_ORIGIN;
   if (origin) {
     try {
-      const port = Number(new URL(origin).port);
+      const url = new URL(origin);
+      const port = Number(url.port);
       if (Number.isInteger(port) && port > 0) defaultPort = port;
+      if (url.protocol === 'http:' || url.protocol === 'https:') contentOrigin = url.origin;
     } catch {
       // Not a URL: keep the default port.
     }
@@ -76,5 +81,6 @@ export function readSettings(env: Record<string, string> = loadEnv()): Settings 
       authorization: need('EXPO_PUBLIC_PROMO_AUTHORIZATION'),
     },
     defaultPort,
+    contentOrigin,
   };
 }

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createClock, type ClockMode } from './clock';
 import { ControlState } from './control';
-import { readSettings } from './env';
+import { readSettings, type Settings } from './env';
 import { generateNews } from './news';
 import { PictureCache } from './pictures';
 import { handle, type ServerContext } from './routes';
@@ -14,6 +14,12 @@ export interface StartOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
+  /**
+   * The origin written into the links of the answers (pictures, pages, ads): where the app
+   * reaches this server. Default: EXPO_PUBLIC_CONTENT_ORIGIN when the server listens on its
+   * port (a phone reaching it at a LAN address), else the address it listens on.
+   */
+  origin?: string;
   /** Default "live", or "fixed" when `now` is given. */
   clock?: ClockMode;
   /** Fixed mode's "now"; default 2021-06-20T19:10:00Z. */
@@ -25,7 +31,10 @@ export interface StartOptions {
 }
 
 export interface RunningServer {
+  /** Where it listens. */
   origin: string;
+  /** The origin of the links in its answers. */
+  linkOrigin: string;
   port: number;
   close(): Promise<void>;
   /** Stops listening and cuts every connection, as a server that went down (tests). */
@@ -40,6 +49,21 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+function linkOrigin(given: string | undefined, settings: Settings, port: number) {
+  if (given !== undefined) {
+    const url = new URL(given);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      throw new Error(`Demo content server: the origin ${given} is not http(s)`);
+    }
+    return url.origin;
+  }
+  const configured = settings.contentOrigin;
+  if (!configured) return undefined;
+  const url = new URL(configured);
+  const configuredPort = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  return configuredPort === port ? configured : undefined;
+}
+
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const settings = readSettings();
   const host = opts.host ?? '127.0.0.1';
@@ -52,7 +76,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     news: generateNews(tour),
     pictures: new PictureCache(),
     control: new ControlState(),
-    fallbackOrigin: '',
+    origin: '',
     timers: new Set(),
     log: opts.log,
   };
@@ -80,7 +104,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   await listen(opts.port ?? settings.defaultPort);
   const port = (server.address() as AddressInfo).port;
   const origin = `http://${urlHost(host)}:${port}`;
-  ctx.fallbackOrigin = origin;
+  ctx.origin = linkOrigin(opts.origin, settings, port) ?? origin;
   let closing: Promise<void> | undefined;
   const stopListening = () =>
     new Promise<void>((resolve) => {
@@ -92,6 +116,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     });
   return {
     origin,
+    linkOrigin: ctx.origin,
     port,
     stop: stopListening,
     start: async () => {

@@ -1,5 +1,6 @@
 // Demo content server from the command line:
-//   tsx server/main.ts [--port N] [--host H] [--clock fixed|live] [--now ISO] [--log-requests]
+//   tsx server/main.ts [--port N] [--host H] [--origin URL] [--clock fixed|live] [--now ISO]
+//     [--log-requests]
 
 import { startServer, type StartOptions } from './index';
 
@@ -29,6 +30,13 @@ function parseArgs(argv: string[]): Options {
       case '--host':
         opts.host = take();
         break;
+      case '--origin': {
+        const origin = take();
+        if (!/^https?:\/\/[^/?#]+\/?$/.test(origin))
+          throw new Error('--origin: http(s)://host[:port]');
+        opts.origin = origin;
+        break;
+      }
       case '--clock': {
         const clock = take();
         if (clock !== 'fixed' && clock !== 'live') throw new Error('--clock: fixed or live');
@@ -59,7 +67,7 @@ async function main(): Promise<void> {
   } catch (err) {
     console.error(String((err as Error).message));
     console.error(
-      'usage: tsx server/main.ts [--port N] [--host H] [--clock fixed|live] [--now ISO] [--log-requests]',
+      'usage: tsx server/main.ts [--port N] [--host H] [--origin URL] [--clock fixed|live] [--now ISO] [--log-requests]',
     );
     process.exit(2);
   }
@@ -70,6 +78,7 @@ async function main(): Promise<void> {
     logError: (line) => console.error(line),
   });
   console.log(`Demo content server: ${server.origin} (clock: ${opts.clock})`);
+  if (server.linkOrigin !== server.origin) console.log(`  links to: ${server.linkOrigin}`);
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

@@ -15,7 +15,7 @@ import {
   type View,
 } from './answers';
 import { parseZona, type Clock } from './clock';
-import { ControlState, isLoopback, parseFault, type Fault } from './control';
+import { ControlState, controlRefusal, parseFault, type Fault } from './control';
 import { endpointOf, isContentEndpoint, PROMO_PATH, type ContentEndpoint } from './endpoints';
 import type { HeaderSet, Settings } from './env';
 import { newsAt, type NewsItem } from './news';
@@ -30,8 +30,8 @@ export interface ServerContext {
   news: NewsItem[];
   pictures: PictureCache;
   control: ControlState;
-  /** Origin used when the Host header is missing or not a plain host[:port]. */
-  fallbackOrigin: string;
+  /** The origin of every link in an answer (pictures, pages, ads); never the request's Host. */
+  origin: string;
   /** Pending fault delays, cleared when the server closes. */
   timers: Set<NodeJS.Timeout>;
   log?: (line: string) => void;
@@ -59,18 +59,6 @@ function send(
 
 const sendJson = (res: ServerResponse, status: number, value: unknown) =>
   send(res, status, JSON_TYPE, JSON.stringify(value));
-
-/** Only a plain host[:port] from the Host header goes into the links of an answer. */
-export function requestOrigin(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  if (
-    host &&
-    /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]{0,252})|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/.test(host)
-  ) {
-    return `http://${host}`;
-  }
-  return fallback;
-}
 
 function hasHeaders(req: IncomingMessage, set: HeaderSet): boolean {
   return req.headers['x-api-key'] === set.apiKey && req.headers.authorization === set.authorization;
@@ -187,16 +175,9 @@ async function handleControl(
   res: ServerResponse,
   pathname: string,
 ): Promise<void> {
-  if (!isLoopback(req.socket.remoteAddress)) {
-    sendJson(res, 403, { error: 'Solo desde la interfaz local' });
-    return;
-  }
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204, {
-      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-      'Access-Control-Allow-Headers': 'Content-Type',
-    });
-    res.end();
+  const refusal = controlRefusal(req);
+  if (refusal) {
+    sendJson(res, 403, { error: refusal });
     return;
   }
   const route = `${req.method} ${pathname}`;
@@ -280,7 +261,6 @@ export async function handle(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
-  res.setHeader('Access-Control-Allow-Origin', '*');
   // The path is matched as sent (no dot-segment folding); the query is parsed as a form.
   const rawUrl = req.url ?? '/';
   const cut = rawUrl.indexOf('?');
@@ -291,6 +271,8 @@ export async function handle(
     await handleControl(ctx, req, res, pathname);
     return;
   }
+  // The app's page is on another origin; only the controls above are closed to pages.
+  res.setHeader('Access-Control-Allow-Origin', '*');
   ctx.control.record(req);
   res.on('finish', () => ctx.log?.(`${req.method} ${pathname} ${res.statusCode}`));
   // A test's marker: logged like any request, answered with nothing.
@@ -319,7 +301,7 @@ export async function handle(
     const fault = ctx.control.takeFault(key);
     if (fault && (await applyFault(ctx, req, res, fault))) return;
   }
-  const origin = requestOrigin(req, ctx.fallbackOrigin);
+  const { origin } = ctx;
 
   if (pathname === PROMO_PATH) {
     if (!hasHeaders(req, ctx.settings.promo)) {

@@ -129,13 +129,76 @@ describe('access', () => {
     expect(reply.body.includes(Buffer.from('Montaña Roja', 'utf8'))).toBe(true);
   });
 
-  it('builds links from the Host of the request, and only from a plain host', async () => {
+  it('builds links from its own origin, whatever the Host of the request', async () => {
     const list = (host: string) =>
       send(`${API}/equipos.php?token=${TOKEN}`, { headers: { ...CONTENT, Host: host } }).then(
         (r) => r.json().datos[0].img_equip as string,
       );
-    expect(await list('demo.test:4321')).toBe('http://demo.test:4321/assets/crests/sln.png');
-    expect(await list('evil.test/"><x')).toBe(`${server.origin}/assets/crests/sln.png`);
+    for (const host of ['evil.example', 'demo.test:4321', 'evil.test/"><x']) {
+      expect(await list(host)).toBe(`${server.origin}/assets/crests/sln.png`);
+    }
+  });
+
+  it('builds links from the origin it is given', async () => {
+    const other = await startServer({ port: 0, clock: 'fixed', origin: 'http://192.168.1.5:8787' });
+    try {
+      const reply = await content('equipos', 'page=0', other.port);
+      expect(reply.json().datos[0].img_equip).toBe('http://192.168.1.5:8787/assets/crests/sln.png');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('control access', () => {
+  const host = () => `127.0.0.1:${server.port}`;
+  it.each([
+    ['another page of the browser', { Origin: 'http://evil.example' }],
+    ['the app itself', { Origin: 'http://127.0.0.1:8081' }],
+    ['an opaque origin', { Origin: 'null' }],
+    ['a name that resolves elsewhere', { Host: 'evil.example' }],
+    ['a rebound name on the right port', { Host: 'evil.example:PORT' }],
+    ['loopback on another port', { Host: '127.0.0.1:1' }],
+    ['loopback without the port', { Host: '127.0.0.1' }],
+  ])('refuses a request from %s', async (_name, headers) => {
+    const h = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', String(server.port))]),
+    );
+    for (const [method, what] of [
+      ['GET', 'requests'],
+      ['GET', 'clock'],
+      ['POST', 'fault'],
+      ['POST', 'reset'],
+      ['OPTIONS', 'fault'],
+    ]) {
+      const reply = await send(`/__control/${what}`, {
+        method,
+        headers: { Host: host(), ...h, 'Content-Type': 'application/json' },
+        body: method === 'POST' ? '{"endpoint":"noticias","status":500}' : undefined,
+      });
+      expect([method, what, reply.status]).toEqual([method, what, 403]);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect((await content('noticias', 'page=0')).status).toBe(200);
+  });
+
+  it.each([['127.0.0.1:PORT'], ['localhost:PORT'], ['127.9.8.7:PORT'], ['[::1]:PORT']])(
+    'answers a client without Origin at %s, with no CORS',
+    async (name) => {
+      const reply = await send('/__control/requests', {
+        headers: { Host: name.replace('PORT', String(server.port)) },
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+
+  it('keeps CORS on the content endpoints, asked from any page', async () => {
+    const reply = await send(`${API}/equipos.php?token=${TOKEN}&page=0`, {
+      headers: { ...CONTENT, Origin: 'http://127.0.0.1:8081' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
   });
 });
 
