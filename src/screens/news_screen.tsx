@@ -188,6 +188,7 @@ export function NewsScreen({ shown = true }: { mainBuild: number; shown?: boolea
       testID="news-screen"
       loadingTestID="news-loading"
       loading={state.loading}
+      failure={state.failed ? 'No pudimos cargar las noticias' : null}
       state={state}
     >
       {renderList}

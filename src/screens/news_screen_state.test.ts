@@ -138,10 +138,21 @@ describe('_NewsScreenState', () => {
     ['no answer', new TypeError('Network request failed')],
     ['a body that is not JSON', { raw: '<html>' }],
     ['a record that does not decode', { body: { datos: [{ titulo: 7 }] } }],
-  ])('page 0 with %s empties the list and clears the indicator', async (_, reply) => {
-    serve({ 0: reply });
+  ])('page 0 with %s shows the failure, keeps a pull\'s records, and heals', async (_, reply) => {
+    const server = serve({ 0: reply });
     const state = await opened();
-    expect([state.loading, state.news, state.entries, state.page]).toEqual([false, [], [], 0]);
+    expect([state.loading, state.failed, state.news, state.page]).toEqual([false, true, [], 0]);
+    // While shown it asks again after 15 s; the answer ends the failure.
+    delete server.replies[0];
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect([server.pages, state.failed, state.news.length]).toEqual([[0, 0], false, 20]);
+    // A failed pull leaves the records shown: a failure is not an empty answer.
+    server.replies[0] = reply;
+    await state._getrefres();
+    await settle();
+    expect([server.pages, state.failed, state.news.length]).toEqual([[0, 0, 0], false, 20]);
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(server.pages).toHaveLength(3);
     state.dispose();
   });
 

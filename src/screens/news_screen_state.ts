@@ -2,6 +2,7 @@ import { decodeList, List_news } from '../podo';
 import { InterstitialHolder } from '../util/ads/interstitial';
 import { Constants } from '../util/const';
 import { formatEs, parseDateTime } from '../util/dates';
+import { loadFailure, type LoadFailure } from '../util/load_failure';
 import { pullToRefresh, RefreshIndicatorKey } from '../util/pull_refresh';
 import { fetchDatos } from '../util/request';
 import { ScreenState } from '../util/state';
@@ -58,6 +59,9 @@ export class _NewsScreenState extends ScreenState {
   page = 0;
   /** Page 0 is being fetched: the whole page shows a progress indicator. */
   loading = false;
+  /** The first page failed and no record is shown: the failure view shows, and heals. */
+  failure: LoadFailure | null = null;
+  private readonly healer = this.makeHealer(() => void this.reload());
   /** The list's places, rebuilt whenever the records change. */
   entries: readonly NewsEntry[] = [];
   readonly refreshIndicatorKey = new RefreshIndicatorKey();
@@ -95,17 +99,19 @@ export class _NewsScreenState extends ScreenState {
       this.notify();
     }
     this.pending += 1;
-    let records: List_news[] | null;
+    let records: List_news[] | null = null;
+    let failure: LoadFailure | null = null;
     try {
       const answer = await fetchDatos(
         `${Constants.api_news}page=${page}&limit=${PAGE_SIZE}`,
         Constants.headers,
       );
-      records = answer.ok ? decodeList(answer.datos, List_news.fromJson) : null;
+      if (answer.ok) records = decodeList(answer.datos, List_news.fromJson);
+      else failure = loadFailure(answer);
     } catch (error) {
       // No answer, or one that cannot be read: handled like a status other than 200.
       console.error(error);
-      records = null;
+      failure = loadFailure(error);
     } finally {
       this.pending -= 1;
     }
@@ -114,8 +120,17 @@ export class _NewsScreenState extends ScreenState {
       if (page === 0) this.news.splice(0, this.news.length, ...records);
       else this.news.push(...records);
       this.retryPage = false;
+      if (page === 0) {
+        this.failure = null;
+        this.healer.succeeded();
+      }
     } else if (page === 0) {
-      this.news.length = 0;
+      // A failure is not an empty answer: the records shown stay, and with none the failure
+      // view shows until a reload answers.
+      if (this.news.length === 0) {
+        this.failure = failure;
+        this.healer.failed(failure?.retryAfterMs);
+      }
     } else {
       // What was shown stays; the failed page is asked for again at the next arrival.
       this.retryPage = true;
@@ -133,14 +148,22 @@ export class _NewsScreenState extends ScreenState {
     void this._getNews();
   };
 
+  /** Nothing shown and the first page failed. */
+  get failed(): boolean {
+    return !this.loading && this.news.length === 0 && this.failure !== null;
+  }
+
   /** Pull-to-refresh: starts the reload of page 0 and completes at once. */
   _getrefres(): Promise<void> {
-    return pullToRefresh(this.refreshIndicatorKey, () => {
-      this.page = 0;
-      this.round += 1;
-      this.retryPage = false;
-      return this._getNews();
-    });
+    this.healer.restarted();
+    return pullToRefresh(this.refreshIndicatorKey, () => this.reload());
+  }
+
+  private reload(): Promise<void> {
+    this.page = 0;
+    this.round += 1;
+    this.retryPage = false;
+    return this._getNews();
   }
 
   /** Requests an interstitial when the page holds none. */

@@ -1,15 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AddressParams, RootStackParamList } from '../navigation';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
 import { ScreenState } from '../util/state';
 import { useScreenState } from '../util/use_screen_state';
+import { useStackShown } from '../util/use_shown';
 import { AppBar } from '../widget/app_bar';
 import { ELIMINATORIAS, JORNADAS, type MenuRound } from '../widget/drawer_ui_state';
+import { FailureView } from '../widget/failure_view';
 import { CentredSpinner } from '../widget/menu_look';
 import { DetailCalendarioPage } from './details/details_calendario';
 import { DetailNewsPage } from './details/details_news';
@@ -23,10 +25,11 @@ import { Fase_grupos } from './menu/fase_grupos';
 
 type Status = 'looking' | 'missing' | 'failed';
 
-/** One look for a record; `retry` looks again after a failure. */
+/** One look for a record; `retry` looks again after a failure, as the healer does by itself. */
 export class _RecordFinderState<T> extends ScreenState {
   status: Status = 'looking';
   record: T | null = null;
+  private readonly healer = this.makeHealer(() => void this.look(true));
 
   constructor(private readonly find: () => Promise<T | null>) {
     super();
@@ -38,20 +41,27 @@ export class _RecordFinderState<T> extends ScreenState {
 
   retry = (): void => {
     if (this.status !== 'failed') return;
+    this.healer.restarted();
     void this.look();
   };
 
-  private async look(): Promise<void> {
-    this.status = 'looking';
-    this.notify();
+  /** A quiet look (the healer's) keeps the failure view until it has an outcome. */
+  private async look(quiet = false): Promise<void> {
+    if (!quiet) {
+      this.status = 'looking';
+      this.notify();
+    }
     try {
       const record = await this.find();
       if (this.disposed) return;
       this.record = record;
       this.status = record === null ? 'missing' : 'looking';
+      this.healer.succeeded();
     } catch (error) {
       console.error(error);
+      if (this.disposed) return;
       this.status = 'failed';
+      this.healer.failed();
     }
     this.notify();
   }
@@ -120,48 +130,21 @@ function Finder<T>({
     if (record !== null) onFound(record);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [record]);
+  useStackShown(state, navigation);
   const home = () => navigation.dispatch(StackActions.popTo('Main'));
-  const ink = cssColor(theme.textColor);
-  const accent = cssColor(theme.accentColor);
-  let body;
-  if (state.status === 'looking') body = <CentredSpinner />;
-  else {
-    const failed = state.status === 'failed';
-    body = (
-      <View style={styles.centre} testID="address-message">
-        <Text accessibilityRole="header" style={[styles.message, { color: ink }]}>
-          {failed ? words.failed : words.missing}
-        </Text>
-        {failed && (
-          <Text style={[styles.hint, { color: cssColor(theme.secondaryTextColor) }]}>
-            Revisa tu conexión e inténtalo de nuevo.
-          </Text>
-        )}
-        <View style={styles.actions}>
-          {failed && (
-            <Pressable
-              testID="address-retry"
-              accessibilityRole="button"
-              onPress={state.retry}
-              style={[styles.button, { borderColor: accent }]}
-            >
-              <Text style={[styles.buttonText, { color: accent }]}>Reintentar</Text>
-            </Pressable>
-          )}
-          <Pressable
-            testID="address-home"
-            accessibilityRole="button"
-            onPress={home}
-            style={[styles.button, styles.solid, { backgroundColor: accent, borderColor: accent }]}
-          >
-            <Text style={[styles.buttonText, { color: cssColor(theme.primaryColor) }]}>
-              Ir al inicio
-            </Text>
-          </Pressable>
-        </View>
-      </View>
+  const failed = state.status === 'failed';
+  const body =
+    state.status === 'looking' ? (
+      <CentredSpinner />
+    ) : (
+      <FailureView
+        testID="address-message"
+        retryTestID="address-retry"
+        message={failed ? words.failed : words.missing}
+        onRetry={failed ? state.retry : undefined}
+        onHome={home}
+      />
     );
-  }
   return (
     <View
       testID="address-finder"
@@ -287,18 +270,4 @@ export function EstadisticaDetailsRoute(props: RouteProps<'EstadisticaDetails'>)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontFamily: 'Futura', fontSize: 20, textAlign: 'center' },
-  hint: { fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center', marginTop: 8 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  solid: {},
-  buttonText: { fontFamily: 'FuturaMd', fontSize: 15, fontWeight: 'bold' },
 });

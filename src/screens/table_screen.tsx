@@ -152,7 +152,8 @@ export function TableScreen({ shown = true }: { mainBuild: number; shown?: boole
     <RefreshablePage
       testID="table-screen"
       loadingTestID="table-loading"
-      loading={filasTabla === null}
+      loading={filasTabla === null && !state.failed}
+      failure={state.failed ? 'No pudimos cargar la clasificación' : null}
       state={state}
     >
       {renderList}

@@ -98,42 +98,51 @@ describe('_TableScreenState', () => {
     state.dispose();
   });
 
-  it('takes an empty list for a status other than 200, also after tables were shown', async () => {
-    serve({ body: { datos: [fila('A', 'Bahía Luna')] } }, { status: 503 });
-    const state = await opened();
-    expect(state.filasTabla).toHaveLength(1);
-    await state._getrefres();
-    await settle();
-    expect(state.filasTabla).toEqual([]);
-    expect(error).not.toHaveBeenCalled();
-    state.dispose();
-  });
-
   it.each([
-    ['no answer', new TypeError('Network request failed')],
-    ['a top level that is a list', { raw: '[{"datos":[]}]' }],
-    ['a body that is not JSON', { raw: 'Fallo' }],
-    ['datos that is not a list', { body: { datos: { A: [] } } }],
-    ['a row that is not an object', { body: { datos: ['A'] } }],
+    ['a status other than 200', { status: 503 }, 0],
+    ['no answer', new TypeError('Network request failed'), 1],
+    ['a top level that is a list', { raw: '[{"datos":[]}]' }, 1],
+    ['a body that is not JSON', { raw: 'Fallo' }, 1],
+    ['datos that is not a list', { body: { datos: { A: [] } } }, 1],
+    ['a row that is not an object', { body: { datos: ['A'] } }, 1],
   ])(
-    '%s: on the first load an empty list to pull; after a refresh the old tables stay',
-    async (_, fault) => {
+    '%s: on the first load the failure view, which a pull retries; after a refresh the old tables stay',
+    async (_, fault, logged) => {
       serve(fault, { body: { datos: [fila('A', 'Bahía Luna')] } }, fault);
       const state = await opened();
-      expect(state.filasTabla).toEqual([]);
-      expect(error).toHaveBeenCalledTimes(1);
-      // A pull retries.
+      expect([state.filasTabla, state.failed]).toEqual([null, true]);
+      expect(error).toHaveBeenCalledTimes(logged);
       await state._getrefres();
       await settle();
       expect(summary(state)).toEqual([['A', ['1. Bahía Luna']]]);
       const before = state.filasTabla;
       await state._getrefres();
       await settle();
-      expect(state.filasTabla).toBe(before);
-      expect(error).toHaveBeenCalledTimes(2);
+      expect([state.filasTabla, state.failed]).toEqual([before, false]);
+      expect(error).toHaveBeenCalledTimes(2 * logged);
       state.dispose();
     },
   );
+
+  it('heals a failed first load by itself while shown, and asks nothing while hidden', async () => {
+    const urls = serve(
+      { status: 503 },
+      { status: 503 },
+      { body: { datos: [fila('A', 'Bahía Luna')] } },
+    );
+    const state = await opened();
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect([urls.length, state.failed]).toEqual([2, true]);
+    state.setShown(false);
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(urls).toHaveLength(2);
+    state.setShown(true);
+    await settle();
+    expect([urls.length, state.failed]).toEqual([3, false]);
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(urls).toHaveLength(3);
+    state.dispose();
+  });
 
   it('finishes a pull at once, shows the indicator, and the last answer to arrive wins', async () => {
     serve(

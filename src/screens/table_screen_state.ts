@@ -1,5 +1,6 @@
 import { Constants } from '../util/const';
 import { plainText, textForm } from '../util/json_text';
+import { loadFailure, type LoadFailure } from '../util/load_failure';
 import { pullToRefresh, RefreshIndicatorKey } from '../util/pull_refresh';
 import { fetchDatos } from '../util/request';
 import { ScreenState } from '../util/state';
@@ -29,6 +30,9 @@ function isRow(value: unknown): value is FilaTabla {
 export class _TableScreenState extends ScreenState {
   /** The rows of the last answer; null until the first one (the page shows a spinner). */
   filasTabla: readonly FilaTabla[] | null = null;
+  /** The first load failed and nothing has been read since: the failure view shows. */
+  failure: LoadFailure | null = null;
+  private readonly healer = this.makeHealer(() => void this.getTable());
   readonly refreshKey = new RefreshIndicatorKey();
   readonly setRefreshIndicator = this.refreshKey.attach;
 
@@ -39,12 +43,22 @@ export class _TableScreenState extends ScreenState {
     void this.getTable();
   }
 
-  /** Fetches the standings and replaces `filasTabla`; the last answer to arrive wins. */
+  /** Nothing has been read and the last load failed. */
+  get failed(): boolean {
+    return this.filasTabla === null && this.failure !== null;
+  }
+
+  /**
+   * Fetches the standings and replaces `filasTabla`; the last answer to arrive wins. A failure
+   * is never an empty answer: the tables shown stay, and with none yet the failure view shows
+   * and heals.
+   */
   async getTable(): Promise<void> {
-    let rows: readonly FilaTabla[];
+    let rows: readonly FilaTabla[] | null = null;
+    let failure: LoadFailure | null = null;
     try {
       const answer = await fetchDatos(Constants.api_tablaP, Constants.headers);
-      if (!answer.ok) rows = [];
+      if (!answer.ok) failure = loadFailure(answer);
       else {
         const datos = answer.datos;
         if (!Array.isArray(datos) || !datos.every(isRow)) {
@@ -54,17 +68,23 @@ export class _TableScreenState extends ScreenState {
       }
     } catch (error) {
       console.error(error);
-      // The tables shown stay; a first load that fails leaves an empty list to pull.
-      if (this.disposed || this.filasTabla !== null) return;
-      rows = [];
+      failure = loadFailure(error);
     }
     if (this.disposed) return;
-    this.filasTabla = rows;
+    if (rows) {
+      this.filasTabla = rows;
+      this.failure = null;
+      this.healer.succeeded();
+    } else if (this.filasTabla === null) {
+      this.failure = failure;
+      this.healer.failed(failure?.retryAfterMs);
+    } else return;
     this.notify();
   }
 
   /** Pull-to-refresh: starts a reload and finishes at once (the indicator retracts). */
   _getrefres(): Promise<void> {
+    this.healer.restarted();
     return pullToRefresh(this.refreshKey, () => this.getTable());
   }
 

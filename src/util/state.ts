@@ -1,6 +1,8 @@
 // Base of every screen's state class: it owns what is mutable, notifies its view, and
 // releases everything in dispose(). No React here.
 
+import { Healer } from './healing';
+
 export type Listener = () => void;
 
 export abstract class ScreenState {
@@ -11,6 +13,7 @@ export abstract class ScreenState {
   private shownFlag = false;
   private everShown = false;
   private readonly cleanups: (() => void)[] = [];
+  private readonly healers: Healer[] = [];
 
   /** Called once, when the view first mounts: timers, fetches and loops start here. */
   protected abstract start(): void;
@@ -52,6 +55,18 @@ export abstract class ScreenState {
     else this.cleanups.push(cleanup);
   }
 
+  /**
+   * A recovery schedule that follows this screen: it asks again (`retry`) only while the screen
+   * is shown, and at once when the screen is shown again or the network or app comes back.
+   */
+  protected makeHealer(retry: () => void): Healer {
+    const healer = new Healer(retry);
+    this.healers.push(healer);
+    if (this.started && this.shownFlag) healer.setShown(true);
+    this.onDispose(() => healer.dispose());
+    return healer;
+  }
+
   /** A timer that dispose() cancels. */
   protected setTimer(ms: number, run: () => void, periodic = false): () => void {
     const id = periodic ? setInterval(run, ms) : setTimeout(run, ms);
@@ -79,12 +94,17 @@ export abstract class ScreenState {
     this.shownFlag = shown;
     if (!this.started) return;
     if (shown) this.shownNow();
-    else this.onShownChange(false);
+    else {
+      this.healers.forEach((h) => h.setShown(false));
+      this.onShownChange(false);
+    }
   }
 
   /** The network or the app came back. */
   resume(): void {
-    if (this.started && this.shownFlag && !this.disposedFlag) this.onResume();
+    if (!this.started || !this.shownFlag || this.disposedFlag) return;
+    this.healers.forEach((h) => h.resume());
+    this.onResume();
   }
 
   private shownNow(): void {
@@ -92,6 +112,7 @@ export abstract class ScreenState {
       this.everShown = true;
       this.onFirstShown();
     }
+    this.healers.forEach((h) => h.setShown(true));
     this.onShownChange(true);
   }
 

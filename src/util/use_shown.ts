@@ -49,3 +49,8 @@ export function useNavigationFocus(navigation: Focusable): boolean {
   }, [navigation]);
   return focused;
 }
+
+/** A screen of the stack is shown while it is the top of its stack and the app is in front. */
+export function useStackShown(state: ScreenState, navigation: Focusable): void {
+  useShown(state, useNavigationFocus(navigation));
+}

@@ -1,8 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor } from '../util/const';
+import { FailureView } from './failure_view';
 import { PullToRefresh, type PullListProps, type PullToRefreshHandle } from './pull_to_refresh';
 
 /** A page state that reloads on a pull and can show the indicator itself. */
@@ -36,20 +37,47 @@ export function RefreshPull({
   );
 }
 
-/** A main-screen page: a spinner while its first load runs, then its list under a pull. */
+/** A failure in place of a page's list, under the same pull: a pull tries again too. */
+function PullableFailure({
+  state,
+  message,
+  onRetry,
+}: {
+  state: Refreshable;
+  message: string;
+  onRetry: () => void;
+}) {
+  const renderFailure = useCallback(
+    (pull: PullListProps) => (
+      <ScrollView contentContainerStyle={styles.grow} {...pull}>
+        <FailureView message={message} onRetry={onRetry} />
+      </ScrollView>
+    ),
+    [message, onRetry],
+  );
+  return <RefreshPull state={state}>{renderFailure}</RefreshPull>;
+}
+
+/**
+ * A main-screen page: a spinner while its first load runs, then its list under a pull; when
+ * nothing could be loaded, `failure`'s message with "Reintentar" (which reloads like a pull).
+ */
 export function RefreshablePage({
   testID,
   loadingTestID,
   loading,
+  failure,
   state,
   children,
 }: {
   testID: string;
   loadingTestID: string;
   loading: boolean;
+  failure?: string | null;
   state: Refreshable;
   children: (list: PullListProps) => ReactElement;
 }) {
+  const retry = useCallback(() => void state._getrefres(), [state]);
   const theme = useAppTheme();
   const background = { backgroundColor: cssColor(theme.scaffoldBackgroundColor) };
   if (loading) {
@@ -65,7 +93,11 @@ export function RefreshablePage({
   }
   return (
     <View testID={testID} style={[styles.page, background]}>
-      <RefreshPull state={state}>{children}</RefreshPull>
+      {failure ? (
+        <PullableFailure state={state} message={failure} onRetry={retry} />
+      ) : (
+        <RefreshPull state={state}>{children}</RefreshPull>
+      )}
     </View>
   );
 }
@@ -73,4 +105,5 @@ export function RefreshablePage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
 });

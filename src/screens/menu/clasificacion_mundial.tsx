@@ -1,6 +1,9 @@
 import { FlatList, StyleSheet } from 'react-native';
 
+import { useAppNavigation } from '../../navigation';
 import { useScreenState } from '../../util/use_screen_state';
+import { useStackShown } from '../../util/use_shown';
+import { FailureView } from '../../widget/failure_view';
 import { CentredSpinner, Crest, MenuCard, MenuPage, MenuValue } from '../../widget/menu_look';
 import {
   _Clasificacion_MState,
@@ -14,10 +17,13 @@ export { _Clasificacion_MState } from './clasificacion_mundial_state';
 /** The world ranking of the national teams, as the server orders it. */
 export function Clasificacion_M() {
   const state = useScreenState(() => new _Clasificacion_MState());
+  useStackShown(state, useAppNavigation());
   return (
     <MenuPage title="Clasificación Mundial" imagen="assets/cm.png" testID="clasificacion-mundial">
       {state.busy ? (
         <CentredSpinner />
+      ) : state.failed ? (
+        <FailureView message="No pudimos cargar la clasificación mundial" onRetry={state.retry} />
       ) : (
         <FlatList
           testID="ranking-list"

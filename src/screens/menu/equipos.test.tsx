@@ -133,14 +133,14 @@ describe('fetching', () => {
     ['a network failure', new TypeError('Network request failed')],
     ['a body that is not JSON', { body: 'nope' }],
     ['a record that does not decode', datos([{ equipo: 3, nombre: 3 }])],
-  ])('ends with empty lists after %s', async (_, reply) => {
+  ])('shows the failure, not an empty list, after %s', async (_, reply) => {
     serve(() => reply);
     const list = new _EquiposState();
     const page = new _DetailsState(EQUIPO);
     list.mount();
     page.mount();
     await act(async () => {});
-    expect([list.busy, list.equipos, page.busy, page.rows]).toEqual([false, [], false, []]);
+    expect([list.failed, list.equipos, page.failed, page.rows]).toEqual([true, null, true, []]);
     list.dispose();
     page.dispose();
   });

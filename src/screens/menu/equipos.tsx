@@ -9,8 +9,10 @@ import { useAppTheme } from '../../providers/app_provider_context';
 import { cssColor, type AppTheme } from '../../util/const';
 import { isolate } from '../../util/fit_text';
 import { useScreenState } from '../../util/use_screen_state';
+import { useStackShown } from '../../util/use_shown';
 import { AppBar } from '../../widget/app_bar';
 import { Divider } from '../../widget/divider';
+import { FailureView } from '../../widget/failure_view';
 import { ForwardIcon } from '../../widget/icons';
 import {
   AssetPicture,
@@ -41,10 +43,13 @@ function useLabel(): string {
 export function Equipos() {
   const state = useScreenState(() => new _EquiposState());
   const navigation = useAppNavigation();
+  useStackShown(state, navigation);
   return (
     <MenuPage title="Equipos" imagen="assets/ep.png" testID="equipos">
       {state.busy ? (
         <CentredSpinner />
+      ) : state.failed ? (
+        <FailureView message="No pudimos cargar los equipos" onRetry={state.retry} />
       ) : (
         <FlatList
           testID="equipos-list"
@@ -185,6 +190,7 @@ export function Details({ route }: DetailsProps) {
   const theme = useAppTheme();
   const label = useLabel();
   const navigation = useAppNavigation();
+  useStackShown(state, navigation);
   const ink = cssColor(theme.textColor);
   const open = (jugador: List_jugadores) => navigation.navigate('JugadorDetails', { jugador });
   const header = (
@@ -220,6 +226,9 @@ export function Details({ route }: DetailsProps) {
       </Surface>
       <Label text="Jugadores" />
       {state.busy && <CentredSpinner style={styles.squadSpinner} />}
+      {state.failed && (
+        <FailureView message="No pudimos cargar los jugadores" onRetry={state.retry} />
+      )}
     </>
   );
   return (

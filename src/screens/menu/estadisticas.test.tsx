@@ -86,20 +86,35 @@ describe('Details (leaders)', () => {
     expect(screen.getAllByTestId('crest')).toHaveLength(2);
   });
 
-  it.each<[string, Reply, number]>([
-    ['no records', datos([]), 0],
-    ['a status other than 200', { status: 404 }, 0],
-    ['a network failure', new TypeError('Network request failed'), 1],
-    ['a body that is not JSON', { body: '{"datos":' }, 1],
-    ['datos that is not a list', datos({ jugador: 'x' }), 1],
-  ])('shows the empty state after %s', async (_, reply, logged) => {
-    serve(() => reply);
+  it('shows the empty state for an answer with no records', async () => {
+    serve(() => datos([]));
     await open();
     expect(screen.getByText('Sin Jugadores')).toBeTruthy();
     expect(screen.getByText('Aun no hay datos disponibles')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(error).toHaveBeenCalledTimes(logged);
   });
+
+  it.each<[string, Reply, number]>([
+    ['a status other than 200', { status: 404 }, 0],
+    ['a network failure', new TypeError('Network request failed'), 1],
+    ['a body that is not JSON', { body: '{"datos":' }, 1],
+    ['datos that is not a list', datos({ jugador: 'x' }), 1],
+  ])(
+    'shows the failure, never "Sin Jugadores", after %s; "Reintentar" asks again',
+    async (_, reply, logged) => {
+      let n = 0;
+      serve(() =>
+        ++n === 1 ? reply : datos([{ jugador: 'Ana Sol', equipo: 'Zafiro', valor: '4' }]),
+      );
+      await open();
+      expect(screen.queryByText('Sin Jugadores')).toBeNull();
+      expect(screen.getByText('No pudimos cargar esta estadística')).toBeTruthy();
+      expect(error).toHaveBeenCalledTimes(logged);
+      fireEvent.press(screen.getByTestId('load-retry'));
+      await act(async () => {});
+      expect(screen.getAllByTestId('leader-card')).toHaveLength(1);
+    },
+  );
 
   it('keeps its spinner until the answer arrives, and fetches again when opened anew', async () => {
     const server = serve(() => datos([]));

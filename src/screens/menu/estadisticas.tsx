@@ -6,6 +6,8 @@ import { useAppTheme } from '../../providers/app_provider_context';
 import { BannerAdWidget } from '../../util/ads';
 import { cssColor } from '../../util/const';
 import { useScreenState } from '../../util/use_screen_state';
+import { useStackShown } from '../../util/use_shown';
+import { FailureView } from '../../widget/failure_view';
 import {
   AssetPicture,
   CentredSpinner,
@@ -67,12 +69,15 @@ function NoLeaders() {
 type Props = NativeStackScreenProps<RootStackParamList, 'EstadisticaDetails'>;
 
 /** One statistic's leaders, as the server orders them. */
-export function Details({ route }: Props) {
+export function Details({ route, navigation }: Props) {
   const { valor, title, imagen } = route.params;
   const state = useScreenState(() => new _DetailsState(valor));
+  useStackShown(state, navigation);
   let body;
   if (state.busy) body = <CentredSpinner />;
-  else if (state.leaders!.length === 0) body = <NoLeaders />;
+  else if (state.failed) {
+    body = <FailureView message="No pudimos cargar esta estadística" onRetry={state.retry} />;
+  } else if (state.leaders!.length === 0) body = <NoLeaders />;
   else {
     body = (
       <FlatList
