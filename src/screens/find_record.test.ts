@@ -58,4 +58,31 @@ describe('finding the record of an address', () => {
     expect(urls).toHaveLength(1);
     finder.dispose();
   });
+
+  it('looks again by itself while shown, keeping the failure view until it finds the record', async () => {
+    jest.useFakeTimers();
+    try {
+      let fail = true;
+      serve(() => (fail ? { status: 503 } : { body: page(['801'], 'idcalendario') }));
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const finder = new _RecordFinderState(() => findCalendario('801'));
+      finder.setShown(true);
+      finder.mount();
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect([urls.length, finder.status]).toEqual([2, 'failed']);
+      fail = false;
+      finder.resume(); // the network came back
+      await jest.advanceTimersByTimeAsync(0);
+      expect([urls.length, finder.status, finder.record?.idcalendario]).toEqual([
+        3,
+        'looking',
+        '801',
+      ]);
+      await jest.advanceTimersByTimeAsync(600_000);
+      expect(urls).toHaveLength(3);
+      finder.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
