@@ -249,6 +249,38 @@ describe('healing', () => {
     state.dispose();
   });
 
+  it('back online with a request still out on the lost network, it asks again at once', async () => {
+    const { server, state, asked } = await live();
+    server.replies.calendario = { body: {}, delayMs: 10 * 60_000 };
+    await advance(15_000);
+    const before = asked();
+    await advance(1_000);
+    server.replies.calendario = { body: { datos: [match({ eq_local: 'Isla Verde' })] } };
+    state.resume();
+    await advance(0);
+    expect(asked()).toBe(before + 1);
+    expect(state.area.kind === 'list' && state.area.rows.length).toBeTruthy();
+    // The lost request's timeout shows no failure.
+    await advance(20_000);
+    expect(state.area.kind).toBe('list');
+    state.dispose();
+  });
+
+  it("a busy server's Retry-After holds the next calendar request back, then 15 s again", async () => {
+    const { server, state, asked } = await live();
+    server.replies.calendario = { status: 503, headers: { 'Retry-After': '90' } };
+    await advance(15_000);
+    const before = asked();
+    server.replies.calendario = { body: { datos: [match()] } };
+    await advance(89_999);
+    expect(asked()).toBe(before);
+    await advance(1);
+    expect(asked()).toBe(before + 1);
+    await advance(15_000);
+    expect(asked()).toBe(before + 2);
+    state.dispose();
+  });
+
   it('a pull on the failure fetches once, draws the answer and starts the loop again', async () => {
     const { server, state, asked } = await live();
     server.replies.calendario = new TypeError('Failed to fetch');

@@ -162,6 +162,8 @@ export class _HomeScreenState extends ScreenState {
       `${Constants.api_calendario}page=${this.page}&limit=50&tipo=1` +
       `&zonahoraria=${queryValue(this.zona)}`;
     const answer = await fetchDatos(url, Constants.headers);
+    // A busy server's Retry-After holds the live loop back.
+    if (!answer.ok) this.getCalendarioStream.holdOff(answer.retryAfterMs);
     const matches = answer.ok ? decodeList(answer.datos, List_calendario.fromJson) : [];
     this.currentMatches = matches;
     return matches;

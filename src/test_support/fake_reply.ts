@@ -1,8 +1,8 @@
 /**
  * A canned answer of the content server for a test's own `fetch`: a status (200 by default), a
  * body (bytes or a string go as they are, anything else as JSON; `raw` wins over both), its
- * Content-Type (UTF-8 JSON by default, null for none) and a delay; an Error stands for a failed
- * connection.
+ * Content-Type (UTF-8 JSON by default, null for none), other headers and a delay; an Error
+ * stands for a failed connection.
  */
 export type Reply =
   | {
@@ -10,6 +10,7 @@ export type Reply =
       body?: unknown;
       raw?: string;
       type?: string | null;
+      headers?: Record<string, string>;
       delayMs?: number;
     }
   | Error;
@@ -28,7 +29,14 @@ export async function answer(reply: Reply): Promise<Response> {
   const type = reply.type === undefined ? 'application/json; charset=utf-8' : reply.type;
   return {
     status: reply.status ?? 200,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
+    headers: {
+      get: (name: string) => {
+        const key = name.toLowerCase();
+        if (key === 'content-type') return type;
+        const found = Object.entries(reply.headers ?? {}).find(([k]) => k.toLowerCase() === key);
+        return found ? found[1] : null;
+      },
+    },
     arrayBuffer: async () =>
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     body: null,

@@ -131,19 +131,32 @@ describe('LoopRunner healing', () => {
   });
   afterEach(() => error.mockRestore());
 
-  /** A screen whose build restarts the loop; `script` answers each request in turn. */
-  function screen(script: ('ok' | 'fail')[], wait = 15) {
+  /**
+   * A screen whose build restarts the loop; `script` answers each request in turn ('hang': no
+   * answer, so the request's 20 s timeout fails it; `busy`: a busy server's answer with its
+   * Retry-After in seconds, read as a value as a screen reads any status but 200).
+   */
+  function screen(script: ('ok' | 'fail' | 'hang' | { busy: number; fail?: true })[], wait = 15) {
     const calls: number[] = [];
     const rebuilds: number[] = [];
+    const delivered: string[] = [];
     let i = 0;
     const runner: LoopRunner<string> = new LoopRunner(
       () => wait,
       () => {
         calls.push(Date.now() / 1000);
         const step = script[Math.min(i++, script.length - 1)];
-        return step === 'ok' ? Promise.resolve('v') : Promise.reject(new Error('caído'));
+        if (step === 'ok') return Promise.resolve('v');
+        if (typeof step === 'object') {
+          runner.holdOff(step.busy * 1000);
+          return step.fail ? Promise.reject(new Error('503')) : Promise.resolve('');
+        }
+        if (step === 'fail') return Promise.reject(new Error('caído'));
+        return new Promise<string>((_, reject) =>
+          setTimeout(() => reject(new Error('20 s')), 20_000),
+        );
       },
-      () => {},
+      (event) => delivered.push(event.kind),
       {
         rebuild: () => {
           rebuilds.push(Date.now() / 1000);
@@ -151,7 +164,7 @@ describe('LoopRunner healing', () => {
         },
       },
     );
-    return { runner, calls, rebuilds };
+    return { runner, calls, rebuilds, delivered };
   }
 
   it('restarts a shown screen after 15 s, doubling to 2 min, asking at once each time', async () => {
@@ -225,6 +238,85 @@ describe('LoopRunner healing', () => {
     // The restart planned for 45 s was replaced by this one.
     await advance(14_000);
     expect(calls).toEqual([15, 30, 35]);
+    runner.stop();
+  });
+
+  it('asks at once when the network comes back while a request sent before is still out', async () => {
+    // A long outage has grown the back-off to 2 min; the network then drops during a restart's
+    // request, which hangs until its timeout, and comes back a second later.
+    const { runner, calls, delivered } = screen([
+      'ok',
+      'fail',
+      'fail',
+      'fail',
+      'fail',
+      'hang',
+      'ok',
+    ]);
+    runner.setShown(true);
+    runner.restart();
+    await advance(255_000);
+    expect(calls).toEqual([15, 30, 45, 75, 135, 255]);
+    expect(runner.backoffMs).toBe(120_000);
+    await advance(1_000);
+    runner.resume();
+    await advance(0);
+    expect(calls).toEqual([15, 30, 45, 75, 135, 255, 256]);
+    expect(delivered.at(-1)).toBe('value');
+    // The old request's timeout ends nothing, and the loop polls on its 15 s schedule.
+    await advance(30_000);
+    expect(delivered.filter((k) => k === 'error')).toHaveLength(4);
+    expect(calls.slice(7)).toEqual([271, 286]);
+    runner.stop();
+  });
+
+  it("waits out a busy server's Retry-After, polling or healing, and goes on from there", async () => {
+    const { runner, calls } = screen([
+      'ok',
+      { busy: 60 },
+      'ok',
+      'ok',
+      { busy: 400 },
+      'fail',
+      'fail',
+      'ok',
+    ]);
+    runner.setShown(true);
+    runner.restart();
+    await advance(119_000);
+    // 15, then a 503 asking for 60 s, then the 15 s schedule again.
+    expect(calls).toEqual([15, 30, 90, 105]);
+    await advance(1_000);
+    expect(calls.at(-1)).toBe(120);
+    // Asked for 400 s: held 5 min. The network coming back does not cut that short.
+    await advance(200_000);
+    runner.resume();
+    await advance(99_000);
+    expect(calls.at(-1)).toBe(120);
+    await advance(1_000);
+    expect(calls.at(-1)).toBe(420);
+    // That request fails: the back-off goes on (15 s, then 30 s) until an answer.
+    await advance(45_000);
+    expect(calls.slice(-3)).toEqual([420, 435, 465]);
+    await advance(15_000);
+    expect(calls.at(-1)).toBe(480);
+    runner.stop();
+  });
+
+  it('a Retry-After on a failure holds the restart back, and a build does not skip it', async () => {
+    const { runner, calls } = screen(['ok', { busy: 90, fail: true }, 'ok', 'fail', 'ok']);
+    runner.setShown(true);
+    runner.restart();
+    await advance(40_000);
+    expect(calls).toEqual([15, 30]);
+    runner.restart(); // a build for another reason: its loop waits out the server too
+    await advance(79_000);
+    expect(calls).toEqual([15, 30]);
+    await advance(1_000);
+    expect(calls).toEqual([15, 30, 120]);
+    // Nothing held any more: a failure heals after 15 s as before.
+    await advance(30_000);
+    expect(calls).toEqual([15, 30, 120, 135, 150]);
     runner.stop();
   });
 });

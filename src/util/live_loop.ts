@@ -1,9 +1,11 @@
 // A live loop is tied to the build that started it: wait, fetch, deliver, again. A newer build
 // ends the older loop before its next request; a failed fetch ends the loop; stop() ends all.
 // A loop that a failure ended heals: while its screen is shown it is built again after a
-// back-off (15 s doubling to 2 min), or at once when the network or the app comes back.
+// back-off (15 s doubling to 2 min), or at once when the network or the app comes back. A busy
+// server's Retry-After holds every request of the loop back until then.
 
 import { Timing } from './const';
+import { RETRY_AFTER_MAX_MS } from './request';
 
 export type LoopEvent<T> =
   | { readonly kind: 'value'; readonly value: T }
@@ -70,13 +72,20 @@ export class LoopRunner<T> {
   private healing = false;
   /** The request of the running loop that has not answered yet. */
   private inFlight: Promise<T> | null = null;
+  /** Until then (ms since the epoch) the server asked to be left alone. */
+  private heldUntil = 0;
 
   constructor(
-    private readonly waitSeconds: () => number,
+    waitSeconds: () => number,
     private readonly fetchOnce: () => Promise<T>,
     private readonly deliver: (event: LoopEvent<T>, build: number) => void,
     private readonly recovery?: Recovery,
-  ) {}
+  ) {
+    this.waitSeconds = () => Math.max(waitSeconds(), this.heldMs() / 1000);
+  }
+
+  /** The loop's wait before each request: the screen's, or longer while the server holds it. */
+  private readonly waitSeconds: () => number;
 
   /**
    * Ends the running loop (it makes no further request) and starts a new one. A build for any
@@ -130,14 +139,47 @@ export class LoopRunner<T> {
     else if (this.ended) this.heal();
   }
 
-  /** The network or the app came back: an ended loop of a shown screen starts at once. */
+  /**
+   * The server asked to be left alone for `ms` (a busy answer's Retry-After, at most 5 min): no
+   * request of the loop goes out before then, whether it polls or heals; the back-off goes on
+   * after it.
+   */
+  holdOff(ms: number | undefined): void {
+    if (ms === undefined || !(ms > 0)) return;
+    this.heldUntil = Math.max(this.heldUntil, Date.now() + Math.min(ms, RETRY_AFTER_MAX_MS));
+  }
+
+  /**
+   * The network came back (or the app): a shown screen's loop recovers at once. One that a
+   * failure ended starts again; one whose request went out before (on a network that is gone,
+   * so it would only end at its timeout) asks anew. The failures so far were the network's: the
+   * back-off starts afresh. Only a server's Retry-After still holds.
+   */
   resume(): void {
-    if (this.shown && this.ended) this.heal();
+    if (!this.shown) return;
+    this.retryMs = Timing.retryFirstMs;
+    if (this.ended) this.heal();
+    else if (this.inFlight && this.current && this.heldMs() === 0) {
+      // The new loop does not take the stale request over.
+      this.inFlight = null;
+      this.rebuildNow();
+    }
+  }
+
+  private heldMs(): number {
+    return Math.max(0, this.heldUntil - Date.now());
   }
 
   private heal(): void {
     this.cancelRetry();
     if (!this.recovery || !this.shown || !this.ended) return;
+    const held = this.heldMs();
+    if (held > 0) return this.retryAt(held);
+    this.rebuildNow();
+  }
+
+  private rebuildNow(): void {
+    if (!this.recovery) return;
     this.healing = true;
     try {
       this.recovery.rebuild();
@@ -148,8 +190,12 @@ export class LoopRunner<T> {
 
   private scheduleRetry(): void {
     if (!this.recovery || !this.shown || !this.ended || this.retryTimer !== null) return;
-    const wait = this.retryMs;
-    this.retryMs = Math.min(wait * 2, Timing.retryMaxMs);
+    const wait = Math.max(this.retryMs, this.heldMs());
+    this.retryMs = Math.min(this.retryMs * 2, Timing.retryMaxMs);
+    this.retryAt(wait);
+  }
+
+  private retryAt(wait: number): void {
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       this.heal();

@@ -1,6 +1,7 @@
 import {
   decodeBody,
   fetchDatos,
+  parseRetryAfter,
   queryValue,
   RequestTimeoutError,
   timedGet,
@@ -34,6 +35,22 @@ describe('fetchDatos', () => {
   });
 
   it.each([
+    [503, '120', 120_000],
+    [429, 'Sun, 20 Jun 2021 19:11:30 GMT', 90_000],
+    [503, '3600', 300_000],
+    // Only a busy server's wait counts.
+    [500, '120', undefined],
+    [503, 'pronto', undefined],
+  ])('status %i with Retry-After "%s" asks to wait %p ms', async (status, value, ms) => {
+    jest.useFakeTimers({ now: new Date('2021-06-20T19:10:00Z') });
+    serve({ status, headers: { 'Retry-After': value } });
+    await expect(fetchDatos('http://h/x', {})).resolves.toEqual(
+      ms === undefined ? { ok: false, status } : { ok: false, status, retryAfterMs: ms },
+    );
+    jest.useRealTimers();
+  });
+
+  it.each([
     ['a network failure', new TypeError('Network request failed')],
     ['a body that is not JSON', { body: '<html>' }],
     ['a truncated body', { body: '{"datos":[{"a":"b"' }],
@@ -48,6 +65,27 @@ describe('fetchDatos', () => {
   it('gives undefined datos when the envelope lacks it', async () => {
     serve({ body: '{"data":[]}' });
     await expect(fetchDatos('http://h/x', {})).resolves.toEqual({ ok: true, datos: undefined });
+  });
+});
+
+describe('parseRetryAfter', () => {
+  const now = Date.parse('2021-06-20T19:10:00Z');
+  it.each([
+    ['0', 0],
+    [' 45 ', 45_000],
+    ['301', 300_000],
+    ['Sun, 20 Jun 2021 19:10:20 GMT', 20_000],
+    ['Sunday, 20-Jun-21 19:12:00 GMT', 120_000],
+    // A date gone by: ask at once.
+    ['Sun, 20 Jun 2021 19:00:00 GMT', 0],
+    ['-5', undefined],
+    ['1.5', undefined],
+    ['1e3', undefined],
+    ['mañana', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('"%s" is %p ms', (value, ms) => {
+    expect(parseRetryAfter(value, now)).toBe(ms);
   });
 });
 

@@ -4,7 +4,43 @@
 import { Timing } from './const';
 
 export type Answer =
-  { readonly ok: true; readonly datos: unknown } | { readonly ok: false; readonly status: number };
+  | { readonly ok: true; readonly datos: unknown }
+  | {
+      readonly ok: false;
+      readonly status: number;
+      /** A 503 or 429 that named how long to leave the server alone (Retry-After), in ms. */
+      readonly retryAfterMs?: number;
+    };
+
+/** A server's Retry-After is honoured up to this long. */
+export const RETRY_AFTER_MAX_MS = 5 * 60_000;
+
+/**
+ * The wait a Retry-After value asks for, in ms from `nowMs`: whole seconds or an HTTP date,
+ * capped at 5 minutes. Undefined when there is none or it cannot be read.
+ */
+export function parseRetryAfter(
+  value: string | null | undefined,
+  nowMs: number,
+): number | undefined {
+  const text = value?.trim();
+  if (!text) return undefined;
+  let ms: number;
+  if (/^\d+$/.test(text)) ms = Number(text) * 1000;
+  else {
+    // An HTTP date ("Wed, 21 Oct 2015 07:28:00 GMT"); a bare number Date would read is none.
+    const at = /[a-z]/i.test(text) ? Date.parse(text) : NaN;
+    if (Number.isNaN(at)) return undefined;
+    ms = at - nowMs;
+  }
+  return Math.min(Math.max(0, ms), RETRY_AFTER_MAX_MS);
+}
+
+/** The wait a failed answer asked for: a 503's or 429's Retry-After, else none. */
+function retryAfterOf(response: Response): number | undefined {
+  if (response.status !== 503 && response.status !== 429) return undefined;
+  return parseRetryAfter(response.headers.get('retry-after'), Date.now());
+}
 
 const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 
@@ -108,14 +144,18 @@ export async function timedGet<T>(
 
 /**
  * GET `url` with `headers`. Status 200: the body's JSON object's `datos`. Any other status:
- * `{ ok: false }`, so the caller applies its failure value. Rejects on a network failure, a
+ * `{ ok: false }` with the status (and a 503's or 429's Retry-After), so the caller applies its
+ * failure value. Rejects on a network failure, a
  * timeout, a body that is not JSON, or a top level that is not an object.
  */
 export function fetchDatos(url: string, headers: Record<string, string>): Promise<Answer> {
   return timedGet(url, { headers }, async (response): Promise<Answer> => {
     if (response.status !== 200) {
       response.body?.cancel().catch(() => undefined);
-      return { ok: false, status: response.status };
+      const retryAfterMs = retryAfterOf(response);
+      return retryAfterMs === undefined
+        ? { ok: false, status: response.status }
+        : { ok: false, status: response.status, retryAfterMs };
     }
     const bytes = new Uint8Array(await response.arrayBuffer());
     const json: unknown = JSON.parse(decodeBody(bytes, response.headers.get('content-type')));

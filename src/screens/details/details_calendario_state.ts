@@ -255,6 +255,8 @@ export class DetailCalendarioPageState extends ScreenState {
   async getCalendario(): Promise<List_envento_partido[]> {
     const url = `${Constants.api_evento}idcalendario=${queryValue(this.calendario.idcalendario ?? '')}`;
     const answer = await fetchDatos(url, Constants.headers);
+    // A busy server's Retry-After holds the poll back.
+    if (!answer.ok) this.getCalendarioStream.holdOff(answer.retryAfterMs);
     // An answer for a closed page changes nothing.
     if (this.disposed || !answer.ok) return [];
     const datos = answer.datos;
