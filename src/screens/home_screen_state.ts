@@ -8,6 +8,7 @@ import { pullToRefresh, RefreshIndicatorKey } from '../util/pull_refresh';
 import { fetchDatos, queryValue, zonahoraria } from '../util/request';
 import { ScreenState } from '../util/state';
 import { calendarRows, type CalendarRow } from '../util/calendar_rows';
+import { publishRecords } from './match_records';
 
 /** The opening match day, local time. */
 export const OPENING_DATE = new Date(2021, 5, 14, 0, 0, 0);
@@ -153,6 +154,8 @@ export class _HomeScreenState extends ScreenState {
   private showMatches(matches: readonly List_calendario[]): void {
     this.deliveries += 1;
     this.area = { kind: 'list', rows: calendarRows(matches), delivery: this.deliveries };
+    // The cards start again from these records; a match centre's header does too.
+    publishRecords(matches);
   }
 
   /** One calendar fetch; it also becomes the current matches. */

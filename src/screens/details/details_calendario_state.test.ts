@@ -4,6 +4,7 @@ import { List_calendario } from '../../podo';
 import { Constants } from '../../util/const';
 import { DetailCalendarioPageState, grupoDe, tarjetasDe } from './details_calendario_state';
 import { serve as fakeServer, type Reply } from '../../test_support/fake_server';
+import { publishRecords } from '../match_records';
 
 jest.useFakeTimers();
 
@@ -362,13 +363,14 @@ describe('answer members', () => {
 
   it('reads the information box, the referee through its text form', async () => {
     const info = {
-      fecha: '2021-06-20 18:00:00',
+      fecha: '2021-06-20 17:00:00',
       estadio: 'Estadio Sur',
       img_estadio: 'http://h/s.png',
     };
     serve({ body: { datos: datos({ informacion: [info] }) } });
     const state = open();
     await advance(1500);
+    // The kick-off is the record's (asked in the device's zone), as the header shows it.
     expect(state.informacionPartido).toEqual({
       fecha: '2021-06-20 18:00:00',
       estadio: 'Estadio Sur',
@@ -376,6 +378,11 @@ describe('answer members', () => {
     });
     expect(state.imagenEstadio).toBe('http://h/s.png');
     state.dispose();
+    // A record without its kick-off leaves the answer's.
+    const bare = open(List_calendario.fromJson({ idcalendario: '820' }));
+    await advance(1500);
+    expect(bare.informacionPartido?.fecha).toBe('2021-06-20 17:00:00');
+    bare.dispose();
   });
 
   it.each<[string, unknown, [string, string]]>([
@@ -426,20 +433,29 @@ describe('header clock', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('takes the state an answer carries, with its start time, and computes the minute anew', async () => {
-    const server = serve(info({ tiempo: '7', min: '2021-06-20 19:02:00' }));
-    const state = open(record({ tiempo: '1', min: '2021-06-20 18:15:00' }));
-    expect(state.reloj.timeState().text).toBe("55 '");
+  it('starts again from each record of its match the calendar delivers, as the card does', async () => {
+    // The match answer carries no zone: a state in it is not the card's and is not taken.
+    serve(info({ tiempo: '7', min: '2021-06-20 19:02:00' }));
+    const state = open(record({ tiempo: '2', min: '2021-06-20 18:49:30' }));
     await advance(10);
+    expect(state.reloj.timeState().text).toBe("65 '2");
+    await advance(30_000);
+    // The server started again and moved the match: the calendar's next record says so.
+    publishRecords([record({ idcalendario: '821', tiempo: '1', min: '2021-06-20 19:00:00' })]);
+    expect(state.reloj.timeState().text).toBe("65 '2");
+    publishRecords([record({ tiempo: '2', min: '2021-06-20 19:10:10' })]);
+    expect(state.reloj.timeState().text).toBe("45 '2");
+    // Its minute counts from that record's moment, as a card made from it would.
+    await advance(59_000);
+    expect(state.reloj.timeState().text).toBe("45 '2");
+    await advance(1_000);
+    expect(state.reloj.timeState().text).toBe("46 '2");
+    publishRecords([record({ tiempo: '7', min: '2021-06-20 19:11:40' })]);
     expect(state.reloj.timeState()).toMatchObject({ kind: 'label', text: 'Medio tiempo' });
-    server.reply = info({ tiempo: '2', min: '2021-06-20 19:08:00' });
-    await advance(6000);
-    expect(state.reloj.timeState().text).toBe("47 '2");
-    // A code without its start time is not taken; the minute counts on.
-    server.reply = info({ tiempo: '6' });
-    await advance(60_000);
-    expect(state.reloj.timeState().text).toBe("48 '2");
     state.dispose();
+    // A closed page hears nothing more.
+    publishRecords([record({ tiempo: '2', min: '2021-06-20 19:12:00' })]);
+    expect(state.reloj.timeState()).toMatchObject({ kind: 'label', text: 'Medio tiempo' });
   });
 });
 

@@ -7,6 +7,7 @@ import { LoopRunner, type LoopEvent } from '../../util/live_loop';
 import { fetchDatos, queryValue } from '../../util/request';
 import { ScreenState } from '../../util/state';
 import { _CalendarioState } from '../../widget/cards_calendario_state';
+import { watchRecord } from '../match_records';
 
 /** One line of a statistic card: the home value, the statistic's name, the away value. */
 export interface LineaEstadistica {
@@ -172,7 +173,7 @@ export class DetailCalendarioPageState extends ScreenState {
 
   /** The score the header shows: each successful answer's. */
   marcador: { readonly local: string | undefined; readonly visitante: string | undefined };
-  /** The header's match clock: the card's, fed the state each answer carries. */
+  /** The header's match clock: the card's, started again from each record the calendar delivers. */
   readonly reloj: _CalendarioState;
   eventosArea: EventosArea = { kind: 'loading' };
   /** Counts the builds of the page's view. */
@@ -208,6 +209,9 @@ export class DetailCalendarioPageState extends ScreenState {
     this.onDispose(() => this.tabController.dispose());
     this.reloj.mount();
     this.onDispose(() => this.reloj.dispose());
+    // The card under this page restarts from each record the calendar delivers: so does the header.
+    const id = this.calendario.idcalendario;
+    if (id !== undefined) this.onDispose(watchRecord(id, (record) => this.reloj.restart(record)));
     // Acts once: from its tick on, the stream waits 15 s.
     const cancel = this.setTimer(
       Timing.switchMs,
@@ -270,7 +274,6 @@ export class DetailCalendarioPageState extends ScreenState {
     if (primera) {
       this.golesLocal = scoreText(primera.goles_local, this.golesLocal);
       this.golesVisitante = scoreText(primera.goles_visitante, this.golesVisitante);
-      this.reloj.didUpdateRecord(withMatchState(this.reloj.calendario, primera));
     }
     const { local, visitante } = this.marcador;
     if (local !== this.golesLocal || visitante !== this.golesVisitante) {
@@ -332,12 +335,15 @@ export class DetailCalendarioPageState extends ScreenState {
     pop();
   }
 
-  /** The match information box's lines, or null when there is no information yet. */
+  /**
+   * The match information box's lines, or null when there is no information yet. The kick-off is
+   * the record's, as in the header: the match answer's is asked without the device's zone.
+   */
   get informacionPartido(): InformacionPartido | null {
     const primera = primeraInformacion(this.informacion);
     if (!primera) return null;
     return {
-      fecha: plainText(primera.fecha),
+      fecha: this.calendario.fecha || plainText(primera.fecha),
       estadio: plainText(primera.estadio),
       arbitro: textForm(primera.arbitro),
     };
@@ -352,17 +358,6 @@ export class DetailCalendarioPageState extends ScreenState {
     const picture = lineup?.[this.equipoAlineacion === 0 ? 'local' : 'visitante'];
     return pictureUrl(picture) ?? this.imagenVacia;
   }
-}
-
-/**
- * The record with the state an answer carries: `tiempo` and `min` together, since a new code read
- * with an old start time would count from the wrong moment. Otherwise the record as it was.
- */
-function withMatchState(record: List_calendario, info: JsonObject): List_calendario {
-  const { tiempo, min } = info;
-  if (typeof tiempo !== 'string' || typeof min !== 'string') return record;
-  if (tiempo === record.tiempo && min === record.min) return record;
-  return { ...record, tiempo, min };
 }
 
 /** A goals member as shown; one that is not a scalar keeps what was shown before. */
