@@ -1,7 +1,7 @@
 // The `datos` payloads of the content endpoints, as the app reads them. Every member of a record
 // is a JSON string.
 
-import { formatDateTime } from './clock';
+import { formatDateTime, serverOffsetAt } from './clock';
 import { newsAt, type NewsItem } from './news';
 import {
   clockAt,
@@ -24,8 +24,8 @@ export interface View {
   /** Real time shown for a schedule time. */
   show(ms: number): number;
   origin: string;
-  /** Device offset in minutes east of UTC. */
-  tz: number;
+  /** Device offset in minutes east of UTC; null when the request names none. */
+  tz: number | null;
 }
 
 type Rec = Record<string, string>;
@@ -33,7 +33,14 @@ type Rec = Record<string, string>;
 export const PROMO_PICTURE = '/assets/promo/golvara.png';
 export const PLACEHOLDER_PICTURE = '/assets/imagenes_futbol/no-image.png';
 
-const local = (v: View, ms: number) => formatDateTime(v.show(ms), v.tz);
+/**
+ * A schedule time as the answer writes it: at the device's offset, or, for a request that names
+ * none, in the server's own local time (all a server that is not told the zone can do).
+ */
+function local(v: View, ms: number): string {
+  const real = v.show(ms);
+  return formatDateTime(real, v.tz ?? serverOffsetAt(real));
+}
 export const crestUrl = (v: { origin: string }, code: string) =>
   `${v.origin}/assets/crests/${code}.png`;
 
@@ -172,7 +179,7 @@ export function noticias(v: View, pageNo: number, limit: number): Rec[] {
     idcalendario: n.matchId,
     titulo: n.title,
     img_perfil: crestUrl(v, n.teamCode),
-    fecha: formatDateTime(v.show(n.publishedAt), 0),
+    fecha: local(v, n.publishedAt),
     descripcion: n.paragraphs.join('\n\n'),
     file: `${v.origin}/assets/news/${n.picture}.png`,
     url: `${v.origin}/noticias/${n.id}`,

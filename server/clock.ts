@@ -47,6 +47,42 @@ export function createClock(
   };
 }
 
+const zoneFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** The wall clock of an IANA zone, or null when the name is not one. */
+function zoneFormat(timeZone: string): Intl.DateTimeFormat | null {
+  if (!zoneFormats.has(timeZone)) {
+    let format: Intl.DateTimeFormat | null = null;
+    try {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+      });
+    } catch {
+      // Not a zone name (a POSIX rule, say): the process's own clock knows it.
+    }
+    zoneFormats.set(timeZone, format);
+  }
+  return zoneFormats.get(timeZone) ?? null;
+}
+
+/**
+ * The server's own offset from UTC at real time `ms`, in minutes east (summer time included):
+ * its `TZ` zone, read at each call so that a test can move the server.
+ */
+export function serverOffsetAt(ms: number, timeZone: string | undefined = process.env.TZ): number {
+  const format = timeZone ? zoneFormat(timeZone) : null;
+  if (!format) return -new Date(ms).getTimezoneOffset() || 0;
+  const part = Object.fromEntries(format.formatToParts(ms).map((p) => [p.type, Number(p.value)]));
+  const wall = Date.UTC(part.year, part.month - 1, part.day, part.hour, part.minute);
+  return Math.round((wall - Math.floor(ms / MINUTE) * MINUTE) / MINUTE);
+}
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "YYYY-MM-DD HH:mm:ss" of `ms` at `offsetMinutes` east of UTC. */
@@ -58,9 +94,13 @@ export function formatDateTime(ms: number, offsetMinutes = 0): string {
   );
 }
 
-/** The device offset of `zonahoraria`; missing or not a whole number of minutes within a day → 0. */
-export function parseZona(value: string | null): number {
-  if (value === null || !/^-?\d{1,4}$/.test(value)) return 0;
+/**
+ * The device offset of `zonahoraria`: null when the request names none (the answer is then
+ * written in the server's own zone); not a whole number of minutes within a day → 0.
+ */
+export function parseZona(value: string | null): number | null {
+  if (value === null) return null;
+  if (!/^-?\d{1,4}$/.test(value)) return 0;
   const n = Number(value);
   return Math.abs(n) <= 24 * 60 ? n : 0;
 }

@@ -258,11 +258,42 @@ describe('content', () => {
     },
   );
 
-  it('reads a missing or invalid zonahoraria as 0', async () => {
+  it('reads an invalid zonahoraria as 0', async () => {
     const utc = await datos('calendario', 'page=0&limit=5&tipo=1&zonahoraria=0');
     expect(await datos('calendario', 'page=0&limit=5&tipo=1&zonahoraria=abc')).toEqual(utc);
-    expect(await datos('calendario', 'page=0&limit=5&tipo=1')).toEqual(utc);
     expect(await datos('calendario', 'page=0&limit=5&tipo=1&zonahoraria=99999')).toEqual(utc);
+  });
+
+  describe.each([
+    ['Europe/Madrid', 120],
+    ['America/Bogota', -300],
+    ['UTC', 0],
+  ])('on a server in %s', (zone, offset) => {
+    const machineZone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      if (machineZone === undefined) delete process.env.TZ;
+      else process.env.TZ = machineZone;
+    });
+
+    it('writes the answers asked without a zone in its own local time', async () => {
+      // The live match's kick-off, as a device in the server's zone asks the calendar.
+      const here = await datos('calendario', `page=0&limit=50&tipo=1&zonahoraria=${offset}`);
+      const live = here.find((m: any) => m.idcalendario === '820');
+      expect(await datos('calendario', 'page=0&limit=50&tipo=1')).toEqual(here);
+      const info = (await datos('evento_partido', 'idcalendario=820')).informacion[0];
+      expect(info.fecha).toBe(live.fecha);
+      // A report on a result is dated after that match's final whistle, as the calendar has it.
+      const news = await datos('noticias', 'page=0&limit=20');
+      const report = news.find((n: any) => n.idcalendario === '819' && n.idnoticia >= '7000');
+      const ended = (
+        await datos('calendario', `page=0&limit=50&tipo=1&zonahoraria=${offset}`)
+      ).find((m: any) => m.idcalendario === '819');
+      expect(ended.tiempo).toBe('6');
+      expect(report.fecha > ended.min).toBe(true);
+    });
   });
 
   it('gives the same answers on every run of the fixed clock', async () => {
