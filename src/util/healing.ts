@@ -3,9 +3,10 @@
 // comes back or the screen is shown again. A covered or closed screen asks nothing.
 
 import { Timing } from './const';
+import { RETRY_AFTER_MAX_MS } from './request';
 
-/** Retry-After is honoured up to this long. */
-export const RETRY_AFTER_MAX_MS = 5 * 60_000;
+/** Retry-After is honoured up to this long (fetchDatos already caps what it reads). */
+export { RETRY_AFTER_MAX_MS };
 
 export class Healer {
   private shown = false;

@@ -15,7 +15,7 @@ export interface LoadFailure {
 /** The failure of an answer other than 200, or of an error thrown while fetching or decoding. */
 export function loadFailure(cause: Answer | unknown): LoadFailure {
   if (typeof cause === 'object' && cause !== null && 'ok' in cause && cause.ok === false) {
-    const answer = cause as Extract<Answer, { ok: false }> & { retryAfterMs?: number };
+    const answer = cause as Extract<Answer, { ok: false }>;
     return { kind: 'status', status: answer.status, retryAfterMs: answer.retryAfterMs };
   }
   if (cause instanceof RequestTimeoutError) return { kind: 'timeout' };
