@@ -11,6 +11,8 @@ export interface Fault {
   delayMs?: number;
   body?: string;
   contentType?: string;
+  /** Sent as the answer's Retry-After: whole seconds or an HTTP date. */
+  retryAfter?: string;
   drop?: boolean;
   /**
    * The answer never ends: with no body nothing is sent at all; with a body, its status,
@@ -107,6 +109,13 @@ export function parseFault(body: unknown): { endpoint: FaultEndpoint; fault: Fau
       return 'contentType must be a printable string';
     }
     fault.contentType = o.contentType;
+  }
+  if (o.retryAfter !== undefined) {
+    const value = typeof o.retryAfter === 'number' ? String(o.retryAfter) : o.retryAfter;
+    if (typeof value !== 'string' || /[^\t\x20-\x7e]/.test(value)) {
+      return 'retryAfter must be a number of seconds or a printable string';
+    }
+    fault.retryAfter = value;
   }
   if (o.drop !== undefined) {
     if (typeof o.drop !== 'boolean') return 'drop must be a boolean';

@@ -100,6 +100,8 @@ async function applyFault(
   }
   if (fault.status === undefined && fault.body === undefined) return false;
   const status = fault.status ?? 200;
+  if (fault.retryAfter !== undefined && !res.destroyed)
+    res.setHeader('Retry-After', fault.retryAfter);
   if (status === 204 || status === 304 || (status >= 100 && status < 200)) {
     if (!res.destroyed) {
       res.writeHead(status);
@@ -273,6 +275,8 @@ export async function handle(
   }
   // The app's page is on another origin; only the controls above are closed to pages.
   res.setHeader('Access-Control-Allow-Origin', '*');
+  // A busy answer's wait is for the app to read.
+  res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
   ctx.control.record(req);
   res.on('finish', () => ctx.log?.(`${req.method} ${pathname} ${res.statusCode}`));
   // A test's marker: logged like any request, answered with nothing.

@@ -584,8 +584,23 @@ describe('control', () => {
     expect((await content('equipos', 'page=0')).status).toBe(200);
   });
 
+  it("sends a fault's Retry-After, which the app's page may read", async () => {
+    await control('fault', { endpoint: 'calendario', status: 503, retryAfter: 120 });
+    const reply = await content('calendario', 'page=0&limit=50&tipo=1&zonahoraria=0');
+    expect(reply.status).toBe(503);
+    expect(reply.headers['retry-after']).toBe('120');
+    expect(reply.headers['access-control-expose-headers']).toBe('Retry-After');
+    const date = 'Sun, 20 Jun 2021 19:12:00 GMT';
+    await control('fault', { endpoint: 'calendario', status: 429, retryAfter: date });
+    expect((await content('calendario', 'page=0')).headers['retry-after']).toBe(date);
+    // Sent as a header: no control characters.
+    const split = { endpoint: 'calendario', status: 503, retryAfter: '1\r\nX: y' };
+    expect((await control('fault', split)).status).toBe(400);
+  });
+
   it('refuses a bad fault order and a bad clock', async () => {
     expect((await control('fault', { endpoint: 'nope', status: 500 })).status).toBe(400);
+    expect((await control('fault', { endpoint: 'noticias', retryAfter: ['1'] })).status).toBe(400);
     expect((await control('clock', { now: 'ayer' })).status).toBe(400);
     expect((await send('/__control/fault', { method: 'POST', body: '{' })).status).toBe(400);
   });
