@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
+import { fakeAds } from '../platform/ads/fake';
 import { AppProviderRegistry } from '../providers/app_provider_context';
 import { HomeScreen } from './home_screen';
 import { _HomeScreenState } from './home_screen_state';
@@ -125,13 +126,46 @@ describe('HomeScreen', () => {
     expect(scrolls).toHaveBeenCalledWith({ offset: 150, animated: false });
   });
 
-  it('keeps its position when the date list answers after the list is shown', async () => {
+  it.each([
+    ['opens at today', false, 1],
+    ['stays where the fan scrolled it', true, 0],
+  ])('when the date list answers after the calendar, %s', async (_name, fanScrolls, placed) => {
     serve({ body: { datos: CALENDAR } }, { body: { datos: DAYS }, delayMs: 1500 });
     show();
     await advance(1200);
     expect(screen.getAllByTestId('calendario-card')).toHaveLength(3);
-    await advance(1000);
     expect(scrolls).not.toHaveBeenCalled();
+    if (fanScrolls) {
+      const list = screen.getByTestId('calendar-list');
+      const size = { width: 400, height: 600 };
+      const nativeEvent = {
+        contentOffset: { x: 0, y: 40 },
+        layoutMeasurement: size,
+        contentSize: { width: 400, height: 2000 },
+      };
+      act(() => list.props.onScroll({ nativeEvent }));
+    }
+    await advance(1000);
+    expect(scrolls).toHaveBeenCalledTimes(placed);
+    if (placed) expect(scrolls).toHaveBeenCalledWith({ offset: 150, animated: false });
+    // Placed once: later answers leave the list where it is.
+    await advance(20_000);
+    expect(scrolls).toHaveBeenCalledTimes(placed);
+  });
+
+  it('loads its banner again when the calendar comes back after a failure', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const server = serve(new TypeError('Network request failed'));
+    show();
+    await advance(1000);
+    await act(async () => fakeAds.banners[0].events.onFailedToLoad({ message: 'offline' }));
+    expect(screen.getByTestId('banner-collapsed')).toBeTruthy();
+    server.replies.calendario = { body: { datos: CALENDAR } };
+    // The 5 s tick builds the page again, whose loop asks 15 s later.
+    await advance(20_000);
+    expect(screen.getAllByTestId('calendario-card')).toHaveLength(3);
+    expect(fakeAds.banners).toHaveLength(2);
+    expect(screen.getByTestId('banner-ad')).toBeTruthy();
   });
 
   it('makes every card anew at each delivery, so its minute is computed again', async () => {

@@ -132,6 +132,8 @@ function CalendarList({
 }) {
   const listRef = useRef<FlatList<CalendarRow>>(null);
   const placed = useRef(false);
+  /** The fan moved the list before it was placed: it stays where the fan put it. */
+  const fanScrolled = useRef(false);
   const scale = useRowScale();
   const offsets = useMemo(() => {
     const out: number[] = [];
@@ -142,18 +144,19 @@ function CalendarList({
     }
     return out;
   }, [rows, scale]);
-  const { initialOffset } = state;
-  // The start offset applies when this list first has rows while shown (a hidden list, under a
-  // screen opened by address, cannot scroll); later it keeps its own position.
+  const { initialOffset, datesArrived } = state;
+  // The start offset applies once this list has rows while shown (a hidden list, under a screen
+  // opened by address, cannot scroll) and the date list has answered, whichever came first;
+  // later, or once the fan has scrolled, it keeps its own position.
   useEffect(() => {
-    if (placed.current || rows.length === 0 || !shown) return;
+    if (placed.current || rows.length === 0 || !shown || !datesArrived) return;
     placed.current = true;
-    if (initialOffset > 0)
+    if (initialOffset > 0 && !fanScrolled.current)
       listRef.current?.scrollToOffset({
         offset: drawnOffset(rows, initialOffset, scale),
         animated: false,
       });
-  }, [rows, initialOffset, scale, shown]);
+  }, [rows, initialOffset, datesArrived, scale, shown]);
   const getItemLayout = useCallback(
     (data: ArrayLike<CalendarRow> | null | undefined, index: number) => ({
       length: data ? rowHeight(data[index], scale) : 0,
@@ -186,6 +189,11 @@ function CalendarList({
         windowSize={5}
         contentContainerStyle={styles.listContent}
         {...pull}
+        onScroll={(e) => {
+          // Only the fan moves the list before it is placed.
+          if (!placed.current && e.nativeEvent.contentOffset.y > 0) fanScrolled.current = true;
+          pull.onScroll?.(e);
+        }}
       />
     ),
     [rows, delivery, renderRow, getItemLayout],
@@ -229,7 +237,7 @@ export function HomeScreen({ mainBuild, shown = true }: { mainBuild: number; sho
     >
       <View style={styles.header}>
         {state.diasParaInicio > 0 && <Countdown days={state.diasParaInicio} theme={theme} />}
-        <BannerAdWidget size={BANNER_SIZE} />
+        <BannerAdWidget size={BANNER_SIZE} reloadKey={state.pageLoads} />
       </View>
       <View style={styles.calendar}>{calendar}</View>
     </View>

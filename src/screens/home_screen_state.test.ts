@@ -2,6 +2,7 @@ import { fakePush } from '../platform/push/fake';
 import { List_fecha } from '../podo';
 import { Constants } from '../util/const';
 import { _HomeScreenState, initialOffsetOf } from './home_screen_state';
+import { watchRecord } from './match_records';
 import { serve as fakeServer, type Reply } from '../test_support/fake_server';
 
 jest.useFakeTimers();
@@ -427,6 +428,68 @@ describe('initial offset', () => {
     await advance(0);
     expect(state.initialOffset).toBe(320);
     expect(state.buildRequests).toBe(1);
+    state.dispose();
+  });
+});
+
+describe('after a start offline', () => {
+  const DAYS = {
+    body: { datos: [{ fecha_ini: '2021-06-20 00:00:00', cantidad: '3' }] },
+  } as Reply;
+  const offline = new TypeError('Failed to fetch') as Reply;
+
+  it('asks the lost date list again with the page, until it has answered', async () => {
+    const server = serve();
+    server.replies.fechas = offline;
+    server.replies.calendario = offline;
+    const state = show(new _HomeScreenState());
+    state.setShown(true);
+    await advance(2000);
+    expect([state.area.kind, state.datesArrived]).toEqual(['failure', false]);
+    const datesAsked = () => server.calls.filter((c) => c.url.includes('fechas_calendario'));
+    const before = datesAsked().length;
+    // Back online: the page heals at once, and its date list comes with it.
+    server.replies.fechas = DAYS;
+    server.replies.calendario = { body: { datos: [match()] } };
+    state.resume();
+    await advance(10);
+    expect(datesAsked()).toHaveLength(before + 1);
+    expect([state.area.kind, state.datesArrived, state.initialOffset]).toEqual(['list', true, 0]);
+    // Answered: later builds ask the calendar alone.
+    state.rebuild();
+    await advance(30_000);
+    expect(datesAsked()).toHaveLength(before + 1);
+    state.dispose();
+  });
+
+  it('counts a load after a failure, so the banner loads again with the page', async () => {
+    const server = serve();
+    const state = show(new _HomeScreenState());
+    state.setShown(true);
+    await advance(2000);
+    expect(state.pageLoads).toBe(0);
+    server.replies.calendario = offline;
+    await advance(20_000);
+    expect(state.area.kind).toBe('failure');
+    server.replies.calendario = { body: { datos: [match()] } };
+    state.resume();
+    await advance(10);
+    expect(state.pageLoads).toBe(1);
+    await advance(30_000);
+    expect(state.pageLoads).toBe(1);
+    state.dispose();
+  });
+
+  it("hands each delivery's records to the screens watching their match", async () => {
+    serve();
+    const heard: string[] = [];
+    const stop = watchRecord('1', (r) => heard.push(r.tiempo ?? ''));
+    const state = show(new _HomeScreenState());
+    await advance(2000);
+    expect(heard).toEqual(['0', '0']);
+    stop();
+    await advance(2000);
+    expect(heard).toHaveLength(2);
     state.dispose();
   });
 });

@@ -87,6 +87,12 @@ export class _HomeScreenState extends ScreenState {
   calendarDays: List_fecha[] | null = null;
   /** The offset the calendar list starts at, once the date list has set it. */
   initialOffset = 0;
+  /** The date list has answered: the calendar can open at today. Until then each build asks it. */
+  datesArrived = false;
+  private datesAsked = false;
+  /** Counts the times the page loaded again after a failure: its banner then loads again too. */
+  pageLoads = 0;
+  private failedSinceLoad = false;
   /** Grows whenever the page itself wants its view built again (offset set, switch tick). */
   buildRequests = 0;
   area: CalendarArea = { kind: 'loading' };
@@ -115,12 +121,14 @@ export class _HomeScreenState extends ScreenState {
       true,
     );
     this.onDispose(() => this.getCalendarioStream.stop());
-    void this._getDateCalendario();
+    void this.askDates();
   }
 
   /** The view was built: a new live loop replaces the running one. */
   rebuild(): void {
     if (this.disposed) return;
+    // A date list lost to a failure (offline at the start, say) is asked again with the page.
+    if (!this.datesArrived) void this.askDates();
     if (this.area.kind === 'failure') {
       this.area = { kind: 'loading' };
       this.notify();
@@ -145,6 +153,7 @@ export class _HomeScreenState extends ScreenState {
     if (this.disposed) return;
     if (event.kind === 'error') {
       this.area = { kind: 'failure' };
+      this.failedSinceLoad = true;
     } else {
       this.showMatches(this.currentMatches ?? event.value);
     }
@@ -153,6 +162,10 @@ export class _HomeScreenState extends ScreenState {
 
   private showMatches(matches: readonly List_calendario[]): void {
     this.deliveries += 1;
+    if (this.failedSinceLoad) {
+      this.failedSinceLoad = false;
+      this.pageLoads += 1;
+    }
     this.area = { kind: 'list', rows: calendarRows(matches), delivery: this.deliveries };
     // The cards start again from these records; a match centre's header does too.
     publishRecords(matches);
@@ -172,7 +185,21 @@ export class _HomeScreenState extends ScreenState {
     return matches;
   }
 
-  /** The date list, and from it where the calendar starts. */
+  /** The date list, once at a time. */
+  private async askDates(): Promise<void> {
+    if (this.datesAsked) return;
+    this.datesAsked = true;
+    try {
+      await this._getDateCalendario();
+    } finally {
+      this.datesAsked = false;
+    }
+  }
+
+  /**
+   * The date list, and from it where the calendar starts. A failure leaves `datesArrived` unset,
+   * so the next build asks again.
+   */
   async _getDateCalendario(): Promise<void> {
     this.zona = zonahoraria(this.creationTime);
     this.notify();
@@ -187,9 +214,13 @@ export class _HomeScreenState extends ScreenState {
         return;
       }
       const days = decodeList(answer.datos, List_fecha.fromJson);
-      this.calendarDays = days;
-      if (days.length === 0) return;
       const { offset, heightSum } = initialOffsetOf(days, this.creationTime);
+      this.calendarDays = days;
+      this.datesArrived = true;
+      if (days.length === 0) {
+        this.notify();
+        return;
+      }
       this.heightSum = heightSum;
       this.initialOffset = offset;
       this.requestBuild();

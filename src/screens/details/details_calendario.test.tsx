@@ -17,6 +17,7 @@ import {
   headerDate,
 } from './details_calendario';
 import { MEDIO_TIEMPO } from './timeline';
+import { publishRecords } from '../match_records';
 import { serve as fakeServer, type Reply } from '../../test_support/fake_server';
 
 jest.useFakeTimers();
@@ -144,15 +145,11 @@ describe('header', () => {
     expect(screen.getByTestId('estado-minuto')).toHaveTextContent("65 '2");
     await advance(60_000);
     expect(screen.getByTestId('estado-minuto')).toHaveTextContent("66 '2");
-    // A goal and the final whistle, both from a poll.
-    const info = {
-      goles_local: '1',
-      goles_visitante: '1',
-      tiempo: '6',
-      min: '2021-06-13 19:50:00',
-    };
+    // A goal from a poll, the final whistle from the calendar's next record of the match.
+    const info = { goles_local: '1', goles_visitante: '1' };
     server.reply = { body: { datos: datos({ informacion: [info] }) } };
     await advance(15_100);
+    act(() => publishRecords([record({ tiempo: '6', min: '2021-06-13 19:50:00' })]));
     expect(screen.getByTestId('estado-etiqueta')).toHaveTextContent('Finalizado');
     summary('Valle Dorado 1, Solaria Norte 1, finalizado');
   });
@@ -197,6 +194,17 @@ describe('Resumen', () => {
     expect(pictureIn(resumen.getByTestId('imagen-estadio'))).toBe('http://h/stadiums/4.png');
     expect(resumen.getByTestId('banner-ad')).toBeTruthy();
     expect(fakeAds.interstitials).toHaveLength(1);
+  });
+
+  it('names one kick-off in the header and the Comienzo line, the answer given in another zone', async () => {
+    const info = { ...datos().informacion[0], fecha: '2021-06-13 16:00:00' };
+    serve({ body: { datos: datos({ informacion: [info] }) } });
+    show();
+    await advance(1500);
+    expect(screen.getByTestId('detail-date').props.children).toBe('13 de junio 2021 - 18:00 ');
+    expect(page(0).getByTestId('informacion-Comienzo')).toHaveTextContent(
+      'domingo, 13 de junio de 2021, 18:00',
+    );
   });
 
   it('a finished match puts the end message above and the kick-off below', async () => {

@@ -129,6 +129,23 @@ describe('BannerAdWidget', () => {
     expect(banner.mounted).toBe(false);
   });
 
+  it('tries a failed banner again when the page loads again, and keeps a loaded one', async () => {
+    const size = { width: 468, height: 60 };
+    const view = render(<BannerAdWidget size={size} reloadKey={0} />);
+    await act(async () => jest.advanceTimersByTime(0));
+    await act(async () => fakeAds.banners[0].events.onFailedToLoad({ message: 'offline' }));
+    expect(screen.getByTestId('banner-collapsed')).toBeTruthy();
+    view.rerender(<BannerAdWidget size={size} reloadKey={0} />);
+    expect(fakeAds.banners).toHaveLength(1);
+    view.rerender(<BannerAdWidget size={size} reloadKey={1} />);
+    expect(screen.getByText('Loading ads...')).toBeTruthy();
+    expect(fakeAds.banners).toHaveLength(2);
+    await act(async () => fakeAds.banners[1].events.onLoaded());
+    view.rerender(<BannerAdWidget size={size} reloadKey={2} />);
+    expect(fakeAds.banners).toHaveLength(2);
+    expect(fakeAds.banners[1].mounted).toBe(true);
+  });
+
   it('releases the banner when removed', async () => {
     const view = render(<BannerAdWidget size={{ width: 468, height: 60 }} />);
     await act(async () => jest.advanceTimersByTime(0));

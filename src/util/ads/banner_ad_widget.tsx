@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ads, type AdError } from '../../platform/ads';
@@ -13,7 +13,7 @@ export interface BannerSize {
 
 type LoadResult = 'pending' | 'loaded' | 'failed';
 
-/** One banner of a view: loaded once, collapsed to nothing when it fails. */
+/** One banner of a view: loaded once, collapsed to nothing when it fails, until `reload()`. */
 export class BannerAdState extends ScreenState {
   /** The banner is mounted (so it loads) once the current work is done. */
   holdsBanner = false;
@@ -28,6 +28,14 @@ export class BannerAdState extends ScreenState {
       this.holdsBanner = true;
       this.notify();
     });
+  }
+
+  /** The page loaded again: a banner that failed to load tries again. */
+  reload(): void {
+    if (this.disposed || this.result !== 'failed') return;
+    this.result = 'pending';
+    this.holdsBanner = true;
+    this.notify();
   }
 
   get width(): number {
@@ -63,10 +71,19 @@ export class BannerAdState extends ScreenState {
   }
 }
 
-/** A banner of the given size between 20-high gaps, with "Loading ads..." until it loads. */
-export function BannerAdWidget({ size }: { size: BannerSize }) {
+/**
+ * A banner of the given size between 20-high gaps, with "Loading ads..." until it loads. A new
+ * `reloadKey` (the page loaded again after a failure) lets a banner that failed try again.
+ */
+export function BannerAdWidget({ size, reloadKey = 0 }: { size: BannerSize; reloadKey?: number }) {
   const [initialSize] = useState(size);
   const state = useScreenState(() => new BannerAdState(initialSize));
+  const loadedFor = useRef(reloadKey);
+  useEffect(() => {
+    if (loadedFor.current === reloadKey) return;
+    loadedFor.current = reloadKey;
+    state.reload();
+  }, [state, reloadKey]);
   const { width, height, result } = state;
   if (height === 0) return <View testID="banner-collapsed" />;
   return (
