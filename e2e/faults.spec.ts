@@ -58,6 +58,8 @@ const shown = async (page: Page, testId: string, within?: string) => {
   await expect(scope.getByTestId(testId).first()).toBeVisible({ timeout: 100 });
 };
 
+const failure = (page: Page, within?: string) => shown(page, 'load-failure', within);
+
 /** Taps a menu entry; an interstitial that covers the screen is closed like a fan would. */
 async function tapEntry(page: Page, text: string) {
   await entry(page, text).tap();
@@ -104,10 +106,41 @@ interface Screen {
   setup?(demo: Demo): Promise<void>;
   /** A live loop: the number of its requests so far. */
   loopRequests?(demo: Demo): Promise<number>;
+  /** Opened by this address, cold: the app starts there. */
+  readonly address?: string;
+  /** Only its self-healing rows: the faults of one fetch are the list screens' own. */
+  readonly healsOnly?: boolean;
 }
 
 const calendarHome = async (demo: Demo) =>
   (await gets(demo, '/calendario.php')).filter((r) => r.query.includes('tipo=1')).length;
+
+/** A screen opened cold by its address, which must find its record on `endpoint`. */
+function addressed(
+  title: string,
+  endpoint: Fault['endpoint'],
+  address: string,
+  testId: string,
+): Record<string, Screen> {
+  return {
+    [title]: {
+      endpoint,
+      bodies: LIST_BODIES,
+      address,
+      healsOnly: true,
+      beforeStart: true,
+      failed: async (page) => {
+        await none(page, testId);
+        // The screens below it (opened by the same address) may show theirs too, covered.
+        await expect(page.getByTestId('address-retry').filter({ visible: true })).toHaveCount(1, {
+          timeout: 100,
+        });
+      },
+      ready: (page) => shown(page, testId),
+      again: 'restart',
+    },
+  };
+}
 
 const SCREENS: Record<string, Screen> = {
   'home calendar (calendario)': {
@@ -159,6 +192,7 @@ const SCREENS: Record<string, Screen> = {
     failed: async (page) => {
       await none(page, 'loading', 'fase-grupos');
       await none(page, 'calendario-card', 'fase-grupos');
+      await failure(page, 'fase-grupos');
     },
     ready: (page) => shown(page, 'calendario-card', 'fase-grupos'),
     waiting: (page) => shown(page, 'loading', 'fase-grupos'),
@@ -207,10 +241,13 @@ const SCREENS: Record<string, Screen> = {
     // Read as the main screen starts, behind its first tab.
     beforeStart: true,
     enter: (page) => pickPage(page, 1, 'news-screen'),
-    failed: async (page) => {
+    // Nothing shown yet: the failure view; after a pull the news shown stay.
+    failed: async (page, { first }) => {
       await none(page, 'news-loading', 'news-screen');
-      await none(page, 'news-featured-0', 'news-screen');
-      await shown(page, 'news-screen');
+      if (first) {
+        await none(page, 'news-featured-0', 'news-screen');
+        await failure(page, 'news-screen');
+      } else await shown(page, 'news-featured-0', 'news-screen');
     },
     ready: (page) => shown(page, 'news-featured-0', 'news-screen'),
     waiting: (page) => shown(page, 'news-loading', 'news-screen'),
@@ -222,11 +259,13 @@ const SCREENS: Record<string, Screen> = {
     // Read as the main screen starts, behind its first tab.
     beforeStart: true,
     enter: (page) => pickPage(page, 2, 'table-screen'),
-    // A status other than 200 empties the tables; an unreadable answer keeps those shown.
-    failed: async (page, { first, status }) => {
+    // Nothing shown yet: the failure view; after a pull the tables shown stay.
+    failed: async (page, { first }) => {
       await none(page, 'table-loading', 'table-screen');
-      if (first || status) await none(page, 'table-group', 'table-screen');
-      else await shown(page, 'table-group', 'table-screen');
+      if (first) {
+        await none(page, 'table-group', 'table-screen');
+        await failure(page, 'table-screen');
+      } else await shown(page, 'table-group', 'table-screen');
     },
     ready: (page) => shown(page, 'table-group', 'table-screen'),
     // The tables shown stay while a reload is on its way.
@@ -241,6 +280,7 @@ const SCREENS: Record<string, Screen> = {
     failed: async (page) => {
       await none(page, 'loading');
       await none(page, 'ranking-card');
+      await failure(page, 'clasificacion-mundial');
     },
     ready: (page) => shown(page, 'ranking-card'),
     waiting: (page) => shown(page, 'loading'),
@@ -257,6 +297,7 @@ const SCREENS: Record<string, Screen> = {
     failed: async (page) => {
       await none(page, 'loading');
       await none(page, 'equipo-card');
+      await failure(page, 'equipos');
     },
     ready: (page) => shown(page, 'equipo-card'),
     waiting: (page) => shown(page, 'loading'),
@@ -281,6 +322,7 @@ const SCREENS: Record<string, Screen> = {
       await none(page, 'loading');
       await none(page, 'jugador-row');
       await shown(page, 'page-title');
+      await failure(page, 'equipo-details');
     },
     ready: (page) => shown(page, 'jugador-row'),
     waiting: (page) => shown(page, 'loading'),
@@ -301,10 +343,12 @@ const SCREENS: Record<string, Screen> = {
       await page.getByRole('button', { name: 'Máximos Goleadores' }).tap();
       await page.clock.runFor(600);
     },
+    // A failure is not "no leaders": the failure view, never the empty state.
     failed: async (page) => {
       await none(page, 'loading');
       await none(page, 'leader-card');
-      await expect(page.getByText('Aun no hay datos disponibles')).toBeVisible({ timeout: 100 });
+      await none(page, 'estadistica-empty');
+      await failure(page, 'estadistica-details');
     },
     ready: (page) => shown(page, 'leader-card'),
     waiting: (page) => shown(page, 'loading'),
@@ -314,6 +358,10 @@ const SCREENS: Record<string, Screen> = {
       await page.clock.runFor(600);
     },
   },
+  ...addressed('match by address (calendario)', 'calendario', '/partido/820', 'detail-calendario'),
+  ...addressed('news by address (noticias)', 'noticias', '/noticias/7019', 'detail-news'),
+  ...addressed('team by address (equipos)', 'equipos', '/equipos/1', 'equipo-details'),
+  ...addressed('player by address (jugadores)', 'jugadores', '/equipos/1/101', 'jugador-details'),
   'splash promotion (publicidad)': {
     endpoint: 'publicidad',
     bodies: PROMO_BODIES,
@@ -416,12 +464,12 @@ test.afterAll(() => {
   console.log(tally.line);
 });
 
-/** Starts like a fan on a paused clock and waits past the splash. */
-async function start(page: Page) {
+/** Starts like a fan (at `address`) on a paused clock. */
+async function start(page: Page, address = '/') {
   // The installed clock runs until the pause: a minute's margin, however busy the machine.
   await page.clock.install({ time: new Date(NOW.getTime() - 60_000) });
   await page.clock.pauseAt(NOW);
-  await page.goto('/');
+  await page.goto(address);
 }
 
 async function pastSplash(page: Page) {
@@ -433,7 +481,7 @@ async function pastSplash(page: Page) {
  * Starts with the app's own files at hand (an installed app has them) and the device offline for
  * everything else: content requests wait until the cut, then fail as an offline device's do.
  */
-async function startCutOff(page: Page) {
+async function startCutOff(page: Page, address = '/') {
   const content = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT}/**`;
   const held: Route[] = [];
   await page.context().route(content, (route) => void held.push(route));
@@ -442,7 +490,7 @@ async function startCutOff(page: Page) {
   let loaded = false;
   const later = (r: Request) => /\/_expo\/static\/js\/web\/routes-/.test(r.url());
   page.on('requestfinished', (r) => void (later(r) && (loaded = true)));
-  await start(page);
+  await start(page, address);
   await expect(async () => {
     if (!loaded) await page.clock.runFor(100);
     expect(loaded, 'the later screens fetched').toBe(true);
@@ -471,17 +519,28 @@ const FAULTS_PER_TEST = 4;
  */
 function rowsOf(screen: Screen): [string, FaultCase[]][] {
   const all = faultCases(screen.bodies, screen.delayMs);
-  const rows: [string, FaultCase[]][] = [
-    [
+  const rows: [string, FaultCase[]][] = [];
+  if (!screen.healsOnly) {
+    rows.push([
       "every fault settles on the screen's outcome and mends on the next fetch",
       all.filter((f) => !f.heals),
-    ],
-  ];
-  // Healing by itself is what live screens do; the others fetch again when the fan asks.
+    ]);
+  }
+  // Live screens heal when struck while showing the answer; screens that load once heal from
+  // their failure view (the flapping server is the live loops' own).
   if (screen.loopRequests) {
     rows.push([
       'struck while it shows the answer, it heals with no tap',
       all.filter((f) => f.heals),
+    ]);
+  } else if (
+    !screen.endpoint.startsWith('ads/') &&
+    (screen.again !== 'restart' || screen.address)
+  ) {
+    // Advertisements keep their own rules: a banner that fails collapses, with no retry.
+    rows.push([
+      'opened during an outage, it heals with no tap',
+      all.filter((f) => f.heals && f.heals !== 'flap'),
     ]);
   }
   // A long row is cut into parts of a few faults, each on an app of its own, so no one test
@@ -505,12 +564,16 @@ for (const [title, screen] of Object.entries(SCREENS)) {
       let device: Device | null = null;
       for (const fault of faults) {
         await tally.run(`${title}, ${fault.name}`, async () => {
-          const fresh = device === null || screen.fresh === true;
+          // Healing from a failure view starts with a screen that never had its answer.
+          const fresh =
+            device === null || screen.fresh === true || (!!fault.heals && !screen.loopRequests);
           if (fresh && device) await device.context.close();
           if (fresh) device = await newDevice(browser, baseURL!);
           const current = device!;
           try {
-            if (fault.heals) await healCase(current, fresh, demo, stack, screen, fault);
+            if (fault.heals && !screen.loopRequests) {
+              await healFromFailure(current, demo, stack, screen, fault);
+            } else if (fault.heals) await healCase(current, fresh, demo, stack, screen, fault);
             else await oneCase(current, fresh, demo, screen, fault);
           } catch (error) {
             await current.context.close();
@@ -732,6 +795,76 @@ async function healCase(
     if (covered) {
       expect(home.count - homeAsked, 'requests of the covered home page').toBeLessThanOrEqual(1);
     }
+  } finally {
+    await lift();
+  }
+  const bound = fault.heals === 'online' ? 3_000 : RETRY_MAX_MS + 2_000;
+  const took = await timeUntil(page, () => screen.ready(page), bound);
+  figures(
+    `recovered ${took / 1000} s after the ${fault.heals === 'online' ? 'network' : 'server'} came back`,
+  );
+}
+
+/**
+ * A screen that loads once, opened while the server or the network is down: it shows its failure
+ * view, asks again only on the back-off while the outage lasts, and shows the answer with no tap
+ * once the server is back (at once when the device comes back online).
+ */
+async function healFromFailure(
+  device: Device,
+  demo: Demo,
+  stack: Stack,
+  screen: Screen,
+  fault: FaultCase,
+) {
+  const { page, context } = device;
+  const strike = async () => {
+    if (fault.heals === 'online') await context.setOffline(true);
+    else if (fault.heals === 'restart') await stack.content.stop();
+    else await demo.fault({ endpoint: screen.endpoint, ...fault.fault! });
+  };
+  const lift = async () => {
+    if (fault.heals === 'online') await context.setOffline(false);
+    else if (fault.heals === 'restart') await stack.content.start();
+    else await demo.reset();
+  };
+  const address = screen.address ?? '/';
+  const seen = browserRequests(page, pathOf(screen.endpoint));
+  const figures = (line: string) => console.log(`  ${screen.endpoint}, ${fault.name}: ${line}`);
+  await demo.reset();
+  await screen.setup?.(demo);
+  const outage = { backoff: 60_000, online: OUTAGE_MS, restart: 30_000 }[
+    fault.heals as 'backoff' | 'online' | 'restart'
+  ];
+  try {
+    if (screen.beforeStart) {
+      if (fault.heals === 'online') await startCutOff(page, address);
+      else {
+        await strike();
+        await start(page, address);
+      }
+      if (screen.address) await page.clock.runFor(4500);
+      else await pastSplash(page);
+    } else {
+      await start(page, address);
+      await pastSplash(page);
+      await screen.prepare?.(page);
+      await strike();
+    }
+    await screen.enter?.(page);
+    const failedIn = await timeUntil(
+      page,
+      () => screen.failed(page, { first: true, status: false, offline: fault.heals === 'online' }),
+      TIMEOUT_MS + 2_000,
+    );
+    const asked = seen.count;
+    await runThrough(page, Math.max(0, outage - failedIn));
+    const during = seen.count - asked;
+    figures(
+      `${((during * 60_000) / outage).toFixed(1)} requests per minute during ${outage / 1000} s down`,
+    );
+    // The back-off's tries, and for a match by address the covered home page's one request.
+    expect(during, 'requests while down').toBeLessThanOrEqual(retriesWithin(outage) + 1);
   } finally {
     await lift();
   }
