@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, mainScreenDrawn, openFirstSquad, test, type Demo } from './fixtures';
-import { drawnProbe, largeText } from './large_text';
+import { drawnProbe, largeText, layoutFaults } from './large_text';
 
 // Names and numbers from the server stay inside their own boxes on the narrowest phone and at
 // 200 % text.
@@ -56,58 +56,6 @@ async function openMain(page: Page) {
   await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
   await page.goto('/');
   await mainScreenDrawn(page);
-}
-
-type Box = { x: number; y: number; w: number; h: number };
-
-/**
- * For every element matched by `rows`, the boxes of its `texts` and `others` (neighbours): a text
- * must lie inside its row, overlap no neighbour nor another text, and not be clipped. Layout may
- * take a few frames to settle after a tap, hence the polling callers.
- */
-async function layoutFaults(page: Page, rows: string, texts: string, others: string) {
-  // Callers poll this: the paused clock holds animation frames, so each look lets a few run.
-  await page.clock.runFor(100);
-  return page.evaluate(
-    ([rowSel, textSel, otherSel]) => {
-      const faults: string[] = [];
-      const box = (el: Element): Box => {
-        const r = el.getBoundingClientRect();
-        return { x: r.left, y: r.top, w: r.width, h: r.height };
-      };
-      const inside = (a: Box, b: Box) =>
-        a.x >= b.x - 1 &&
-        a.y >= b.y - 1 &&
-        a.x + a.w <= b.x + b.w + 1 &&
-        a.y + a.h <= b.y + b.h + 1;
-      const overlap = (a: Box, b: Box) =>
-        a.x < b.x + b.w - 1 && b.x < a.x + a.w - 1 && a.y < b.y + b.h - 1 && b.y < a.y + a.h - 1;
-      for (const row of Array.from(document.querySelectorAll(rowSel))) {
-        const rowBox = box(row);
-        const texts = Array.from(row.querySelectorAll(textSel));
-        const others = Array.from(row.querySelectorAll(otherSel));
-        texts.forEach((t, i) => {
-          const name = t.textContent ?? '';
-          const b = box(t);
-          if (!inside(b, rowBox)) faults.push(`${name}: outside its row`);
-          if (t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1) {
-            faults.push(`${name}: clipped`);
-          }
-          for (const o of others) {
-            if (overlap(b, box(o))) faults.push(`${name}: covers "${o.textContent}"`);
-          }
-          texts.slice(i + 1).forEach((u) => {
-            if (overlap(b, box(u))) faults.push(`${name}: covers "${u.textContent}"`);
-          });
-        });
-        for (const o of others) {
-          if (!inside(box(o), rowBox)) faults.push(`"${o.textContent}": outside its row`);
-        }
-      }
-      return faults;
-    },
-    [rows, texts, others] as const,
-  );
 }
 
 const shownNames = (page: Page) =>

@@ -109,14 +109,17 @@ const Regular = memo(function Regular({ record, index, theme, onOpen }: EntryPro
       onPress={open}
       style={[styles.card, styles.regular, { backgroundColor: cssColor(theme.primaryColor) }]}
     >
-      <Animated.View style={{ opacity: picture.opacity }} testID="entry-picture">
+      <Animated.View
+        style={[styles.regularFrame, { opacity: picture.opacity }]}
+        testID="entry-picture"
+      >
         <NewsPicture uri={record.file} style={styles.regularPicture} />
       </Animated.View>
       <View style={styles.regularBody}>
-        <Text style={[styles.regularTitle, { color: ink }]} numberOfLines={1}>
+        <Text style={[styles.regularTitle, { color: ink }]} numberOfLines={1} testID="news-title">
           {keepScoresTogether(record.titulo ?? '')}
         </Text>
-        <Text style={[styles.tiny, { color: grey }]} numberOfLines={1} testID="news-date">
+        <Text style={[styles.tiny, { color: grey }]} testID="news-date">
           {newsDate(record.fecha, REGULAR_DATE, true)}
         </Text>
         <Text style={[styles.description, { color: ink }]} numberOfLines={2}>
@@ -227,8 +230,11 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   small: { fontSize: 13, fontFamily: 'FuturaMd' },
-  regular: { flexDirection: 'row', height: REGULAR_HEIGHT },
-  regularPicture: { width: REGULAR_HEIGHT, height: REGULAR_HEIGHT },
+  // Low at 100 % text; taller with larger text, which would otherwise squash its lines.
+  regular: { flexDirection: 'row', minHeight: REGULAR_HEIGHT },
+  // The picture fills the card's height, cropped.
+  regularFrame: { width: REGULAR_HEIGHT },
+  regularPicture: { flex: 1, minHeight: REGULAR_HEIGHT },
   regularBody: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
   regularTitle: { fontSize: 15, fontFamily: 'Futura', fontWeight: '700' },
   tiny: { fontSize: 11.5, fontFamily: 'FuturaMd', marginTop: 4 },

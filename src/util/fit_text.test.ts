@@ -14,13 +14,22 @@ describe('fitLines', () => {
   it.each([
     ['a name that fits one line', 'Bahía', 'Bahía'],
     ['a name that wraps to two lines', 'Sierra Azul', 'Sierra Azul'],
-    ['the first knock-out winner', 'Ganador Cuartos 1', '…\u2060Cuartos 1'],
-    ['the second knock-out winner', 'Ganador Cuartos 2', '…\u2060Cuartos 2'],
-    ['a word longer than both lines', 'Abcdefghijklmnopqrstuvwxyz', '…\u2060nopqrstuvwxyz'],
+    // Three lines' worth: the end, which tells the two apart, broken between words.
+    ['the first knock-out winner', 'Ganador Cuartos 1', '…\u2060uartos 1'],
+    ['the second knock-out winner', 'Ganador Cuartos 2', '…\u2060uartos 2'],
+    // A word wider than a line is cut at its end, never broken across lines.
+    ['a word longer than both lines', 'Abcdefghijklmnopqrstuvwxyz', 'Abcdef…'],
+    ['a long second word', 'Cabo Estrellamarina', 'Cabo Estrel…'],
+    ['a long first word', 'Montañosa Sur', 'Montañ… Sur'],
+    ['too many lines with a long word', 'Valle Doradísimo del Sur Alto', '…\u2060el Sur Alto'],
   ])('%s', (_, name, shown) => {
     const fitted = fitLines(name, 70, mono, 2);
     expect(fitted).toBe(shown);
     expect(lineCount(fitted, 70, mono)).toBeLessThanOrEqual(2);
+  });
+
+  it('cuts a word before an accent it would leave behind', () => {
+    expect(fitLines('Abcdefghe\u0301xyz', 70, mono, 2)).toBe('Abcdef…');
   });
 
   it('keeps the whole name when the box has no width yet', () => {
@@ -35,9 +44,9 @@ describe('fitLines', () => {
 });
 
 describe('lineCount', () => {
-  it('wraps at blanks and breaks a word longer than a line', () => {
+  it('wraps at blanks only: a word longer than a line does not fit', () => {
     expect(lineCount('Sierra Azul', 70, mono)).toBe(2);
-    expect(lineCount('Abcdefghij', 70, mono)).toBe(2);
+    expect(lineCount('Abcdefghij', 70, mono)).toBe(Infinity);
     expect(lineCount('', 70, mono)).toBe(1);
   });
 });

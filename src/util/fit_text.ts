@@ -19,44 +19,58 @@ export function isolate(text: string): string {
   return BIDI_CONTROLS.test(text) ? FSI + text + PDI : text;
 }
 
-/** Lines a text takes when wrapped at blanks, a word longer than a line broken where it must. */
+/**
+ * Lines a text takes when wrapped at blanks only; Infinity when a word is wider than a line, since
+ * it would have to break inside itself ("Estr" / "ella").
+ */
 export function lineCount(text: string, width: number, measure: Measure): number {
   const words = text.split(/ +/).filter((w) => w.length > 0);
   if (words.length === 0) return 1;
   let lines = 1;
   let line = '';
   for (const word of words) {
+    if (measure(word) > width) return Infinity;
     const candidate = line ? `${line} ${word}` : word;
-    if (measure(candidate) <= width) {
-      line = candidate;
-      continue;
-    }
-    if (line) lines += 1;
-    // A word wider than the box breaks inside itself, as the text view does.
-    line = '';
-    for (const ch of Array.from(word)) {
-      if (line && measure(line + ch) > width) {
-        lines += 1;
-        line = ch;
-      } else line += ch;
-    }
+    if (line && measure(candidate) > width) {
+      lines += 1;
+      line = word;
+    } else line = candidate;
   }
   return lines;
 }
 
+/** The longest start of `text` that fits one line of `width` with an ellipsis after it. */
+function cutEnd(text: string, width: number, measure: Measure): string {
+  const chars = Array.from(text);
+  let n = chars.length;
+  const shown = (k: number) => chars.slice(0, k).join('').trimEnd() + '…';
+  while (n > 1 && measure(shown(n)) > width) n -= 1;
+  // Never leave a mark without the letter it belongs to, nor a letter without its mark.
+  while (n > 1 && COMBINING.test(chars[n])) n -= 1;
+  return shown(n);
+}
+
 /**
- * The text as it fits `lines` lines of `width`: whole when it fits; otherwise its end, led by an
- * ellipsis, as long as fits. The end is what differs between names of one pattern.
+ * The text as it fits `lines` lines of `width`, broken only between words: whole when it fits; a
+ * word wider than a line cut at its end ("Estrel…"). A text that needs more lines than that keeps
+ * its end, led by an ellipsis, as long as fits: the end is what differs between names of one
+ * pattern ("Ganador Cuartos 1" / "Ganador Cuartos 2").
  */
 export function fitLines(text: string, width: number, measure: Measure, lines = 2): string {
   if (width <= 0 || lineCount(text, width, measure) <= lines) return text;
+  const pieces = text
+    .split(/ +/)
+    .filter((w) => w.length > 0)
+    .map((w) => (measure(w) > width ? cutEnd(w, width, measure) : w));
+  const cut = pieces.join(' ');
+  if (lineCount(cut, width, measure) <= lines) return cut;
   const chars = Array.from(text);
   const tail = (from: number) => ELLIPSIS + chars.slice(from).join('').trimStart();
   const fits = (from: number) => lineCount(tail(from), width, measure) <= lines;
   // The longest end that fits: the fewer characters kept, the fewer lines.
   let lo = 1;
   let hi = chars.length - 1;
-  let best = chars.length - 1;
+  let best = -1;
   while (lo <= hi) {
     const mid = (lo + hi) >> 1;
     if (fits(mid)) {
@@ -64,6 +78,8 @@ export function fitLines(text: string, width: number, measure: Measure, lines = 
       hi = mid - 1;
     } else lo = mid + 1;
   }
+  // A box too narrow for even an ellipsis and a letter: the text view clips what is left.
+  if (best < 0) return cut;
   // Never start on a mark that belongs to the letter before it.
   while (best < chars.length - 1 && COMBINING.test(chars[best])) best += 1;
   return tail(best);

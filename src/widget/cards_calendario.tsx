@@ -45,6 +45,8 @@ const MINUTE_SIZE = 15;
 const TEAM_MAX_WIDTH = 110;
 /** The status column at 100 % text. */
 const STATUS_WIDTH = 86;
+/** Clear space on each side of the status, so a framed label never touches a score. */
+const STATUS_GAP = 6;
 /** A crest and the gap beside it. */
 const CREST_ROOM = 40 + 4;
 /** Fewest letters a line of a team name should hold before the card leaves its crests out. */
@@ -55,7 +57,7 @@ const NAME_CHARS = 7;
  * ("…z ul"): the card then leaves the crests out and the names take their room.
  */
 function useCrestless(): boolean {
-  const status = STATUS_WIDTH * useColumnScale();
+  const status = STATUS_WIDTH * useColumnScale() + 2 * STATUS_GAP;
   // Beside the two names: the card's margins and padding, both crests with their gaps, the status.
   return useNamesCramped(36 + 2 * CREST_ROOM + status, 12, NAME_CHARS, 2);
 }
@@ -177,7 +179,9 @@ const Team = memo(function Team({
         style={[styles.teamName, home ? styles.nameHome : styles.nameAway, { color: nameColor }]}
         testID="card-team"
       />
-      <Text style={[styles.score, { color: textColor }]}>{goals}</Text>
+      <Text style={[styles.score, { color: textColor }]} testID="card-score">
+        {goals}
+      </Text>
     </View>
   );
 });
@@ -347,6 +351,7 @@ const styles = StyleSheet.create({
   // What the status shows stays in its box, whatever the server's minute.
   status: {
     width: STATUS_WIDTH,
+    marginHorizontal: STATUS_GAP,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

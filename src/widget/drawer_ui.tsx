@@ -1,10 +1,20 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAppNavigation } from '../navigation';
 import { useAppTheme } from '../providers/app_provider_context';
 import { cssColor, type AppTheme } from '../util/const';
+import { useFontScale } from '../util/font_scale';
 import { useScreenState } from '../util/use_screen_state';
 import { Divider } from './divider';
 import { ELIMINATORIAS, JORNADAS, _DrawerState, type MenuRound } from './drawer_ui_state';
@@ -62,7 +72,11 @@ function Entry({ text, picture, depth = 0, bold = false, onPress, expanded, them
       ]}
     >
       <AssetPicture path={picture} size={28} />
-      <Text style={[styles.entryText, { color: ink }, bold && styles.bold]} numberOfLines={1}>
+      {/* Wraps at large text rather than lose the end of an entry's name. */}
+      <Text
+        style={[styles.entryText, { color: ink }, bold && styles.bold]}
+        testID="drawer-entry-text"
+      >
         {text}
       </Text>
       {expanded !== undefined && (
@@ -79,7 +93,9 @@ const headingColour = (theme: AppTheme) =>
 function SectionHeading({ text, theme }: { text: string; theme: AppTheme }) {
   return (
     <View style={styles.heading}>
-      <Text style={[styles.headingText, { color: headingColour(theme) }]}>{text}</Text>
+      <Text style={[styles.headingText, { color: headingColour(theme) }]} testID="drawer-heading">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -139,11 +155,31 @@ function AboutDialog({ onClose, theme }: { onClose: () => void; theme: AppTheme 
   );
 }
 
+/** The panel's share of the window (the side menu's drawer width). */
+const PANEL = 0.78;
+const BRAND_SIZE = 24;
+const BRAND_SPACING = 2;
+/** "GOLVARA" in Jost ExtraBold is about 4.9 of its type size wide, besides the letter spacing. */
+const BRAND_EMS = 4.9;
+
+/**
+ * The wordmark grows with the text while it keeps a margin at both sides of the panel; the
+ * system multiplies the size given here by the font scale.
+ */
+function useBrandSize(): number {
+  const { width } = useWindowDimensions();
+  const scale = useFontScale();
+  const room = width * PANEL - 2 * 24 - 7 * BRAND_SPACING;
+  const drawn = Math.min(BRAND_SIZE * Math.max(1, scale), room / BRAND_EMS);
+  return Math.max(BRAND_SIZE, drawn) / scale;
+}
+
 /** The side menu's content; it is mounted only while the menu is open. */
 export function Drawer_ui() {
   const navigation = useAppNavigation();
   const state = useScreenState(() => new _DrawerState(navigation));
   const theme = useAppTheme();
+  const brandSize = useBrandSize();
   const round = (entry: MenuRound, depth: number) => (
     <Entry
       key={entry.jornada}
@@ -165,7 +201,12 @@ export function Drawer_ui() {
           <View style={[styles.logoCircle, { backgroundColor: cssColor(theme.primaryColor) }]}>
             <Image source={require('../../assets/logo.png')} style={styles.logo} />
           </View>
-          <Text style={[styles.brand, { color: cssColor(theme.accentColor) }]}>GOLVARA</Text>
+          <Text
+            style={[styles.brand, { color: cssColor(theme.accentColor), fontSize: brandSize }]}
+            testID="drawer-brand"
+          >
+            GOLVARA
+          </Text>
           <Text style={[styles.edition, { color: cssColor(theme.secondaryTextColor) }]}>
             Solaria ・ 2021
           </Text>
@@ -257,17 +298,30 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: 72, height: 72, resizeMode: 'contain' },
-  brand: { fontFamily: 'Futura', fontWeight: '800', fontSize: 24, marginTop: 12, letterSpacing: 2 },
+  brand: {
+    fontFamily: 'Futura',
+    fontWeight: '800',
+    fontSize: BRAND_SIZE,
+    marginTop: 12,
+    letterSpacing: BRAND_SPACING,
+  },
   edition: { fontFamily: 'FuturaMd', fontSize: 12, marginTop: 4 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 16 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: 6,
+    paddingRight: 16,
+  },
   entryText: { flex: 1, marginLeft: 16, fontSize: 15, fontFamily: 'FuturaMd' },
   bold: { fontWeight: 'bold' },
   heading: {
     backgroundColor: 'rgba(158, 158, 158, 0.2)',
     paddingVertical: 8,
+    paddingHorizontal: 16,
     alignItems: 'center',
   },
-  headingText: { fontSize: 13, fontFamily: 'FuturaMd' },
+  headingText: { fontSize: 13, fontFamily: 'FuturaMd', textAlign: 'center' },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialog: {

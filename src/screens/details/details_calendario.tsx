@@ -31,6 +31,7 @@ import { useAppTheme } from '../../providers/app_provider_context';
 import { BannerAdWidget } from '../../util/ads';
 import { Constants, cssColor } from '../../util/const';
 import { formatEs, parseDateTime } from '../../util/dates';
+import { useFontScale } from '../../util/font_scale';
 import { useColumnScale, useRowScale, useStackedRows } from '../../util/row_scale';
 import { useScreenState } from '../../util/use_screen_state';
 import { useNavigationFocus, useShown } from '../../util/use_shown';
@@ -103,14 +104,19 @@ export interface ScoreProps {
   readonly goles: string | undefined;
   readonly nombreEquipo: string | undefined;
   readonly testID?: string;
+  /** The compact header's: the column shares the row, the goals' size grows less. */
+  readonly compact?: { readonly goalsSize: number };
 }
 
 /** A side's goals in a dark box, its name below. */
-export function _Score({ goles, nombreEquipo, testID }: ScoreProps) {
+export function _Score({ goles, nombreEquipo, testID, compact }: ScoreProps) {
   return (
-    <View style={styles.score} testID={testID}>
+    <View style={[styles.score, compact && styles.scoreCompact]} testID={testID}>
       <View style={styles.goalsBox}>
-        <Text style={styles.goals} testID={testID && `${testID}-goles`}>
+        <Text
+          style={[styles.goals, compact && { fontSize: compact.goalsSize }]}
+          testID={testID && `${testID}-goles`}
+        >
           {goles ?? ''}
         </Text>
       </View>
@@ -181,6 +187,32 @@ interface HeaderProps {
   readonly action?: ReactNode;
 }
 
+/** The header's height as a share of the window's past which it is drawn compact. */
+const HEADER_SHARE = 0.5;
+const GOALS_SIZE = 34;
+const DATE_SIZE = 15;
+
+/**
+ * On a short window at large text (320×568 at 200 %) the full header would leave the tabs a
+ * strip: the header is then drawn compact, its crests left out, the state beside the goals
+ * instead of below them, and the date and goals growing less with the text (the system
+ * multiplies the sizes given here by the font scale). The full header is about 60 px plus 170 px
+ * per text scale tall.
+ */
+function useCompactHeader() {
+  const { height } = useWindowDimensions();
+  const fontScale = useFontScale();
+  const scale = Math.max(1, fontScale);
+  return useMemo(() => {
+    if (60 + 170 * scale <= HEADER_SHARE * height) return null;
+    const grown = (size: number, most: number) => (size * Math.min(scale, most)) / fontScale;
+    return {
+      score: { goalsSize: grown(GOALS_SIZE, 1.25) },
+      date: { fontSize: grown(DATE_SIZE, 1.5) },
+    };
+  }, [height, fontScale, scale]);
+}
+
 // Drawn again when its score changes and when the clock moves.
 const Header = memo(function Header({
   calendario,
@@ -191,6 +223,7 @@ const Header = memo(function Header({
   action,
 }: HeaderProps) {
   useSyncExternalStore(reloj.subscribe, reloj.getSnapshot, reloj.getSnapshot);
+  const compact = useCompactHeader();
   const status = reloj.timeState();
   // One phrase for a screen reader: "Granvalle 1, Isla Cerúlea 1, minuto 65 del segundo tiempo".
   const spoken = spokenCard(
@@ -210,25 +243,38 @@ const Header = memo(function Header({
         >
           <BackIcon color={WHITE} />
         </Pressable>
-        <Text style={styles.date} testID="detail-date">
+        <Text style={[styles.date, compact?.date]} testID="detail-date">
           {headerDate(calendario.fecha)}
         </Text>
         {action}
       </View>
       <View accessible role="summary" aria-label={spoken} testID="detail-marcador">
         <View style={styles.scoreRow} aria-hidden={WEB}>
-          <Crest uri={calendario.img_local} size={56} />
-          <_Score goles={golesLocal} nombreEquipo={calendario.eq_local} testID="score-local" />
+          {!compact && <Crest uri={calendario.img_local} size={56} />}
+          <_Score
+            goles={golesLocal}
+            nombreEquipo={calendario.eq_local}
+            testID="score-local"
+            compact={compact?.score}
+          />
+          {compact && (
+            <View style={styles.statusBeside} testID="detail-estado">
+              <HeaderStatus status={status} />
+            </View>
+          )}
           <_Score
             goles={golesVisitante}
             nombreEquipo={calendario.eq_visitante}
             testID="score-visitante"
+            compact={compact?.score}
           />
-          <Crest uri={calendario.img_visitante} size={56} />
+          {!compact && <Crest uri={calendario.img_visitante} size={56} />}
         </View>
-        <View aria-hidden={WEB} testID="detail-estado">
-          <HeaderStatus status={status} />
-        </View>
+        {!compact && (
+          <View aria-hidden={WEB} testID="detail-estado">
+            <HeaderStatus status={status} />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -733,7 +779,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 8, paddingBottom: 4 },
   dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  date: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 15, marginLeft: 4, flex: 1 },
+  date: { color: WHITE, fontFamily: 'FuturaMd', fontSize: DATE_SIZE, marginLeft: 4, flex: 1 },
   scoreRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -741,6 +787,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   score: { alignItems: 'center', width: 100 },
+  scoreCompact: { width: undefined, flex: 1 },
+  // Level with the goals' box, between the two sides.
+  statusBeside: { alignSelf: 'flex-start', paddingTop: 8, maxWidth: '36%' },
   goalsBox: {
     minWidth: 56,
     paddingHorizontal: 10,
@@ -749,7 +798,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#0A1435',
     alignItems: 'center',
   },
-  goals: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 34 },
+  goals: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: GOALS_SIZE },
   teamName: {
     color: WHITE,
     fontFamily: 'FuturaMd',

@@ -1,8 +1,18 @@
 import { memo, useMemo, type ReactElement } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { List_envento_partido } from '../../podo';
 import { assetImage } from '../../util/assets';
+import { useFontScale } from '../../util/font_scale';
+import { useColumnScale } from '../../util/row_scale';
 
 /** Labels of the event codes 0–7. */
 export const ETIQUETAS = [
@@ -81,6 +91,8 @@ export interface TimelineFootballChildProps {
   readonly nombreJugador: string | undefined;
   /** Stands on the left, next to the line: texts aligned to the right. */
   readonly esLocal: boolean;
+  /** The label's type size, when large text must draw it smaller to fit its half. */
+  readonly labelSize?: number;
 }
 
 /** The text block of one event: icon and label, then the player line. */
@@ -89,6 +101,7 @@ export function _TimelineFootballChild({
   title,
   nombreJugador,
   esLocal,
+  labelSize = LABEL_SIZE,
 }: TimelineFootballChildProps) {
   const code = eventCode(title);
   const icon = code === null ? undefined : assetImage('assets/' + icono + '.png');
@@ -99,7 +112,7 @@ export function _TimelineFootballChild({
         <View style={[styles.titleRow, esLocal && styles.reversed]}>
           {icon && <Image source={icon} style={styles.icon} testID="timeline-icon" />}
           <View style={styles.gap} />
-          <Text style={[styles.label, align]} testID="timeline-label">
+          <Text style={[styles.label, align, { fontSize: labelSize }]} testID="timeline-label">
             {ETIQUETAS[code]}
           </Text>
         </View>
@@ -128,12 +141,17 @@ const TimelineRow = memo(function TimelineRow({
   mitad,
 }: RowProps) {
   const esLocal = equipo === '0';
+  const marker = useMarker();
+  const code = eventCode(accion);
+  const labelSize = useLabelSize(code === null ? '' : ETIQUETAS[code]);
+  const minute = (tiempo ?? '') + "'";
   const child = (
     <_TimelineFootballChild
       icono={accion}
       title={accion}
       nombreJugador={jugador}
       esLocal={esLocal}
+      labelSize={labelSize}
     />
   );
   return (
@@ -141,11 +159,15 @@ const TimelineRow = memo(function TimelineRow({
       {mitad && <_MessageTimeline message={MEDIO_TIEMPO} />}
       <View style={styles.row} testID={esLocal ? 'timeline-row-local' : 'timeline-row-visitante'}>
         <View style={styles.half}>{esLocal && child}</View>
-        <View style={styles.axis}>
+        <View style={[styles.axis, marker.axis]}>
           <View style={[styles.line, styles.lineAbove]} />
-          <View style={styles.marker}>
-            <Text style={styles.minute} numberOfLines={1} testID="timeline-minute">
-              {(tiempo ?? '') + "'"}
+          <View style={[styles.marker, marker.circle]}>
+            <Text
+              style={[styles.minute, { fontSize: marker.fontSize(minute) }]}
+              numberOfLines={1}
+              testID="timeline-minute"
+            >
+              {minute}
             </Text>
           </View>
           <View style={[styles.line, styles.lineBelow]} />
@@ -155,6 +177,39 @@ const TimelineRow = memo(function TimelineRow({
     </View>
   );
 });
+
+/**
+ * The minute's circle grows with the text (up to 150 %, as number columns do), and a minute too
+ * long for it at the drawn size ("45+2'", or "54'" at 200 %) is drawn smaller, never cut.
+ */
+function useMarker() {
+  const fontScale = useFontScale();
+  const size = MARKER * useColumnScale();
+  return useMemo(() => {
+    // Inside the border, with a little room; a digit is about 0.6 of the type size wide.
+    const room = size - 2 * MARKER_BORDER - 6;
+    return {
+      axis: { width: size + 12 },
+      circle: { width: size, height: size, borderRadius: size / 2 },
+      fontSize: (minute: string) =>
+        Math.min(MINUTE_SIZE, room / (0.62 * Math.max(1, Array.from(minute).length)) / fontScale),
+    };
+  }, [size, fontScale]);
+}
+
+/**
+ * A label's size: at large text a word wider than its half of the row ("Gooooaaaal!" at 200 %)
+ * is drawn smaller rather than cut at the screen's edge. A bold letter is about 0.6 of its size.
+ */
+function useLabelSize(label: string): number {
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
+  const axis = MARKER * useColumnScale() + 12;
+  // The half beside the axis, less the child's padding, the icon and its gap.
+  const room = (width - axis) / 2 - 6 - 20 - 6;
+  const longest = Math.max(1, ...label.split(' ').map((w) => Array.from(w).length));
+  return Math.min(LABEL_SIZE, room / (0.6 * longest) / fontScale);
+}
 
 const renderItem: ListRenderItem<TimelineItem> = ({ item }) => (
   <TimelineRow
@@ -209,6 +264,9 @@ export const _TimelineFootball = memo(function TimelineFootball({
 const WHITE = '#FFFFFF';
 const LINE = 'rgba(255,255,255,0.45)';
 const MARKER = 40;
+const MARKER_BORDER = 2;
+const MINUTE_SIZE = 12;
+const LABEL_SIZE = 14;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24, flexGrow: 1 },
@@ -232,13 +290,13 @@ const styles = StyleSheet.create({
     width: MARKER,
     height: MARKER,
     borderRadius: MARKER / 2,
-    borderWidth: 2,
+    borderWidth: MARKER_BORDER,
     borderColor: WHITE,
     backgroundColor: 'rgba(15,28,70,0.85)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  minute: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 12 },
+  minute: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: MINUTE_SIZE },
   child: { paddingVertical: 6 },
   childLocal: { paddingRight: 6, alignItems: 'flex-end' },
   childAway: { paddingLeft: 6, alignItems: 'flex-start' },
@@ -246,7 +304,13 @@ const styles = StyleSheet.create({
   reversed: { flexDirection: 'row-reverse' },
   icon: { width: 20, height: 20, resizeMode: 'contain' },
   gap: { width: 6 },
-  label: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 14, flexShrink: 1 },
+  label: {
+    color: WHITE,
+    fontFamily: 'FuturaMd',
+    fontWeight: 'bold',
+    fontSize: LABEL_SIZE,
+    flexShrink: 1,
+  },
   player: { color: 'rgba(255,255,255,0.85)', fontFamily: 'FuturaMd', fontSize: 13, marginTop: 2 },
   alignRight: { textAlign: 'right' },
   alignLeft: { textAlign: 'left' },
