@@ -15,6 +15,8 @@ import { useAppTheme } from '../providers/app_provider_context';
 import { assetImage } from '../util/assets';
 import { cssColor } from '../util/const';
 import { isolate } from '../util/fit_text';
+import { useFontScale } from '../util/font_scale';
+import { useNamesCramped } from '../util/row_scale';
 import { AppBar } from './app_bar';
 import { ForwardIcon } from './icons';
 import { TeamName } from './team_name';
@@ -129,6 +131,11 @@ export interface MenuCardProps {
   readonly keepEnd?: boolean;
 }
 
+/** Beside a card's texts: the list's and the card's margins, the picture, the value's gap. */
+const CARD_BESIDE_TEXTS = 20 + 28 + 54 + 10;
+/** A value of four bold digits at 100 % text. */
+const VALUE_WIDTH = 40;
+
 export function MenuCard({
   leading,
   title,
@@ -139,9 +146,14 @@ export function MenuCard({
   keepEnd = false,
 }: MenuCardProps) {
   const theme = useAppTheme();
+  // Larger text wraps to as many lines as it takes; on a narrow phone the picture leaves its
+  // room to the texts, which beside it would hold a few letters a line ("Puntos / previos : …").
+  const scale = useFontScale();
+  const lines = scale > 1 ? undefined : 2;
+  const cramped = useNamesCramped(CARD_BESIDE_TEXTS + VALUE_WIDTH * Math.max(1, scale), 15, 10);
   const body = (
     <>
-      <View style={styles.leading}>{leading}</View>
+      {!cramped && <View style={styles.leading}>{leading}</View>}
       <View style={styles.texts}>
         {keepEnd ? (
           <TeamName
@@ -151,7 +163,7 @@ export function MenuCard({
           />
         ) : (
           <Text
-            numberOfLines={2}
+            numberOfLines={lines}
             style={[styles.title, { color: cssColor(theme.textColor) }]}
             testID="card-title"
           >
@@ -160,8 +172,8 @@ export function MenuCard({
         )}
         {subtitle !== undefined && (
           <Text
-            // One line would collapse leading blanks on the web (nowrap); two keep them.
-            numberOfLines={2}
+            // One line would collapse leading blanks on the web (nowrap); two or more keep them.
+            numberOfLines={lines}
             style={[styles.subtitle, { color: cssColor(theme.secondaryTextColor) }]}
             testID="card-subtitle"
           >
