@@ -17,6 +17,7 @@ import { cssColor } from '../util/const';
 import { isolate } from '../util/fit_text';
 import { useFontScale } from '../util/font_scale';
 import { useNamesCramped } from '../util/row_scale';
+import { pictureAddress } from '../util/picture_address';
 import { AppBar } from './app_bar';
 import { ForwardIcon } from './icons';
 import { TeamName } from './team_name';
@@ -47,13 +48,14 @@ export function AssetPicture({
   );
 }
 
-/** A crest from the content server, by the plain network loader. */
+/** A crest from the content server, by the plain network loader; none for a non-http(s) address. */
 export function Crest({ uri, size = 40 }: { uri: string | undefined; size?: number }) {
-  if (!uri) return <View style={{ width: size, height: size }} />;
+  const address = pictureAddress(uri);
+  if (!address) return <View style={{ width: size, height: size }} />;
   return (
     <Image
       testID="crest"
-      source={{ uri }}
+      source={{ uri: address }}
       style={{ width: size, height: size }}
       resizeMode="contain"
       accessibilityIgnoresInvertColors

@@ -11,6 +11,7 @@ import {
 import { useAppTheme } from '../providers/app_provider_context';
 import { Constants, cssColor } from '../util/const';
 import { launchURL, logLaunchFailure } from '../util/launch_url';
+import { pictureAddress } from '../util/picture_address';
 import { DialogBackdrop } from './dialog_backdrop';
 import { DiskPicture } from './disk_picture';
 
@@ -43,7 +44,7 @@ export function NotificatioAlert(props: NotificatioAlertProps) {
   const cardColor = cssColor(theme.dialogBackgroundColor);
   const textColor = cssColor(theme.textColor);
   const accent = cssColor(theme.accentColor);
-  const picture = img ? img : Constants.promoFallbackImage;
+  const picture = pictureAddress(img) ?? Constants.promoFallbackImage;
   // Navy on the dark theme's amber; white on the light theme's navy.
   const label = {
     fontFamily: theme.fontFamily,

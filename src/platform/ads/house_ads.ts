@@ -1,7 +1,7 @@
 // The web build's advertisements come from the house-ad service at Constants.adOrigin.
 import { Constants } from '../../util/const';
+import { pictureAddress } from '../../util/picture_address';
 import { timedGet } from '../../util/request';
-import { isAllowedLink } from '../links/scheme';
 
 export interface HouseAd {
   /** An http(s) picture address. */
@@ -47,9 +47,8 @@ async function readHouseAd(response: Response): Promise<HouseAd> {
     string,
     unknown
   >;
-  if (typeof image !== 'string' || !isAllowedLink(image)) {
-    throw new Error('ad has no http(s) picture');
-  }
+  const picture = pictureAddress(image);
+  if (!picture) throw new Error('ad has no http(s) picture');
   if (typeof link !== 'string' || link === '') throw new Error('ad has no link');
-  return { image, link };
+  return { image: picture, link };
 }

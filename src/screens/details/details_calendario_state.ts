@@ -4,6 +4,7 @@ import { InterstitialHolder } from '../../util/ads/interstitial';
 import { Constants, Timing } from '../../util/const';
 import { plainText, textForm } from '../../util/json_text';
 import { LoopRunner, type LoopEvent } from '../../util/live_loop';
+import { pictureAddress } from '../../util/picture_address';
 import { fetchDatos, queryValue } from '../../util/request';
 import { ScreenState } from '../../util/state';
 import { _CalendarioState } from '../../widget/cards_calendario_state';
@@ -59,10 +60,8 @@ export function statisticValue(value: unknown): string {
   return text === 'null' ? '0' : text;
 }
 
-/** A picture address, or undefined when the member is not a usable one. */
-function pictureUrl(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
+/** A picture address, or undefined when the member is not a usable (http(s)) one. */
+const pictureUrl = pictureAddress;
 
 /** `informacion[0]` when `informacion` is a non-empty list whose first element is an object. */
 export function primeraInformacion(informacion: unknown): JsonObject | null {

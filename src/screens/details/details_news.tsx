@@ -18,6 +18,7 @@ import { useAppTheme } from '../../providers/app_provider_context';
 import { cssColor } from '../../util/const';
 import { keepScoresTogether } from '../../util/fit_text';
 import { launchURL, logLaunchFailure } from '../../util/launch_url';
+import { pictureAddress } from '../../util/picture_address';
 import { AppBar } from '../../widget/app_bar';
 import { ShareIcon } from '../../widget/icons';
 import { DETAIL_DATE, newsDate } from '../news_screen_state';
@@ -50,6 +51,7 @@ export function DetailNewsPage({ route, navigation }: Props) {
   const pictureOpacity = usePictureFadeIn(pictureTag(record?.idnoticia));
   const titulo = record?.titulo ?? '';
   const url = record?.url ?? '';
+  const picture = pictureAddress(record?.file);
   const grey = cssColor(theme.secondaryTextColor);
   const ink = cssColor(theme.textColor);
 
@@ -98,10 +100,10 @@ export function DetailNewsPage({ route, navigation }: Props) {
               style={[styles.picture, { opacity: pictureOpacity }]}
               testID="detail-news-picture-frame"
             >
-              {record?.file ? (
+              {picture ? (
                 <Image
                   testID="detail-news-picture"
-                  source={{ uri: record.file }}
+                  source={{ uri: picture }}
                   resizeMode="cover"
                   style={StyleSheet.absoluteFill}
                 />
