@@ -95,10 +95,11 @@ describe('TableScreen', () => {
     expect(screen.getByText('Puerto Alba')).toBeTruthy();
   });
 
-  it('offers the pullable list after a first load without an answer', async () => {
+  it('shows the failure under the pull after a first load without an answer', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await show(new TypeError('Network request failed'));
     expect(screen.queryByTestId('table-loading')).toBeNull();
+    expect(screen.getByText('No pudimos cargar la clasificación')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl)).toBeTruthy();
   });
 });
