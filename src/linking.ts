@@ -207,15 +207,22 @@ export function prefixes(): string[] {
   return ['golvara://', ...(host ? [`https://${host}`] : [])];
 }
 
+/**
+ * A path that stays on this site: `//host…` or `/\host…` names another host, and a browser drops
+ * tabs and line breaks from an address, so a path holding control characters is none either.
+ */
+const ownSitePath = (path: string): string | null =>
+  /^\/[/\\]/.test(path) || /[\u0000-\u001f\u007f]/.test(path) ? null : path;
+
 /** The path of an app address (`golvara://partido/5`, `/partido/5`, or the same path on the app-link host). */
 export function pathOfURL(url: string): string | null {
-  if (url.startsWith('/')) return url;
+  if (url.startsWith('/')) return ownSitePath(url);
   for (const prefix of prefixes()) {
     if (url.toLowerCase().startsWith(prefix.toLowerCase())) {
       const rest = url.slice(prefix.length);
       if (rest === '' || /^[/?#]/.test(rest) || prefix.endsWith('//')) {
         const path = rest.split('#')[0];
-        return path.startsWith('/') ? path : '/' + path;
+        return ownSitePath(path.startsWith('/') ? path : '/' + path);
       }
     }
   }
