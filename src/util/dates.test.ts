@@ -45,6 +45,42 @@ describe('formatEs', () => {
     expect(formatEs(at, pattern)).toBe(expected);
   });
 
+  it('names every month and weekday in Spanish, and writes 12-hour times around midnight and noon', () => {
+    const days = Array.from({ length: 7 }, (_, i) => formatEs(new Date(2021, 5, 13 + i), 'EEEE'));
+    expect(days).toEqual([
+      'domingo',
+      'lunes',
+      'martes',
+      'miércoles',
+      'jueves',
+      'viernes',
+      'sábado',
+    ]);
+    const months = Array.from({ length: 12 }, (_, i) => formatEs(new Date(2021, i, 1), 'MMMM'));
+    expect(months).toEqual([
+      'enero',
+      'febrero',
+      'marzo',
+      'abril',
+      'mayo',
+      'junio',
+      'julio',
+      'agosto',
+      'septiembre',
+      'octubre',
+      'noviembre',
+      'diciembre',
+    ]);
+    expect(formatEs(new Date(2021, 0, 2, 0, 7, 9), "h:mm:ss a, hh, H, yy-M-d '[x]'")).toBe(
+      "12:07:09 a.\u00a0m., 12, 0, 21-1-2 'x'",
+    );
+    expect(formatEs(new Date(2021, 0, 2, 12, 0), 'h a')).toBe('12 p.\u00a0m.');
+  });
+
+  it('throws on a letter that names no field, so a typo in a pattern is found at once', () => {
+    expect(() => formatEs(new Date(2021, 0, 1), 'yyyy-MM-ddTHH')).toThrow(RangeError);
+  });
+
   it('writes the Spanish day-half marker', () => {
     expect(formatEs(new Date(2021, 5, 15, 21, 5), 'd MMMM yyyy, h:mm a')).toBe(
       '15 junio 2021, 9:05 p.\u00a0m.',

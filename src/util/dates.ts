@@ -1,6 +1,3 @@
-import { format } from 'date-fns/format';
-import { es } from 'date-fns/locale/es';
-
 // The server's date-times ("2021-06-13 18:00:00") carry no zone and mean the device's local
 // time; an ISO-8601 text with a zone (Z, +02:00) is read in that zone. Both go through this
 // parser, never `new Date(text)`, whose reading of such texts differs between engines.
@@ -45,22 +42,60 @@ function zoneMinutes(zone: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
 }
 
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+const DAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+const twelve = (h: number) => h % 12 || 12;
+
+/** What each field of a pattern writes, by its letters. */
+const FIELDS: Record<string, (d: Date) => string> = {
+  yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
+  yy: (d) => two(d.getFullYear() % 100),
+  MMMM: (d) => MONTHS[d.getMonth()]!,
+  MMM: (d) => MONTHS[d.getMonth()]!.slice(0, 3),
+  MM: (d) => two(d.getMonth() + 1),
+  M: (d) => String(d.getMonth() + 1),
+  dd: (d) => two(d.getDate()),
+  d: (d) => String(d.getDate()),
+  EEEE: (d) => DAYS[d.getDay()]!,
+  EEE: (d) => DAYS[d.getDay()]!.slice(0, 3),
+  HH: (d) => two(d.getHours()),
+  H: (d) => String(d.getHours()),
+  hh: (d) => two(twelve(d.getHours())),
+  h: (d) => String(twelve(d.getHours())),
+  mm: (d) => two(d.getMinutes()),
+  m: (d) => String(d.getMinutes()),
+  ss: (d) => two(d.getSeconds()),
+  s: (d) => String(d.getSeconds()),
+  // Spanish writes the day half as "a. m." / "p. m." (with no-break spaces).
+  a: (d) => (d.getHours() < 12 ? 'a.\u00a0m.' : 'p.\u00a0m.'),
+};
+
 /**
- * Formats with Spanish names. Patterns use the usual letters, with text in square brackets
- * copied literally: "EEEE , dd [de] MMMM [de] yyyy" → "domingo , 13 de junio de 2021".
+ * Formats with Spanish names. Patterns use the usual letters (yyyy MMMM MM dd d EEEE HH H h mm
+ * ss a …), with text in square brackets copied literally: "EEEE , dd [de] MMMM [de] yyyy" →
+ * "domingo , 13 de junio de 2021". Any other letter is a mistake in the pattern and throws.
  */
 export function formatEs(date: Date, pattern: string): string {
-  return format(date, toDateFnsPattern(pattern, date), { locale: es });
-}
-
-// Spanish writes the day half as "a. m." / "p. m." (with no-break spaces).
-const dayHalf = (date: Date) => (date.getHours() < 12 ? 'a.\u00a0m.' : 'p.\u00a0m.');
-
-function toDateFnsPattern(pattern: string, date: Date): string {
-  return pattern.replace(/\[([^\]]*)\]|'|a+/g, (token, literal: string | undefined) => {
-    if (literal !== undefined) return `'${literal.replace(/'/g, "''")}'`;
-    if (token === "'") return "''";
-    return `'${dayHalf(date)}'`;
+  return pattern.replace(/\[([^\]]*)\]|([A-Za-z])\2*/g, (token, literal: string | undefined) => {
+    if (literal !== undefined) return literal;
+    const field = FIELDS[token];
+    if (!field) throw new RangeError(`Unknown date field "${token}" in "${pattern}"`);
+    return field(date);
   });
 }
 
