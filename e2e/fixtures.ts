@@ -51,7 +51,7 @@ export interface Stack {
  * inlined as a string (`E2E_BUILD_ORIGIN`, where nothing listens), so a text swap in each file
  * that names it is all it takes; one build then serves every worker.
  */
-function copyBuild(from: string, to: string, built: string, origin: string): number {
+export function copyBuild(from: string, to: string, built: string, origin: string): number {
   let swapped = 0;
   for (const name of readdirSync(from)) {
     const src = path.join(from, name);

@@ -38,3 +38,14 @@ export function addPreconnects(outDir: string, env: Record<string, string> = {})
   const next = html[end] === '\n' ? end + 1 : end;
   writeFileSync(file, html.slice(0, next) + links + html.slice(next));
 }
+
+/** The origins of the page's own `preconnect` hints: those the app asks (content, ads). */
+export function pageOrigins(html: string): string[] {
+  const origins = new Set<string>();
+  for (const [link] of html.matchAll(/<link rel="preconnect"[^>]*data-origin[^>]*>/g)) {
+    const href = /href="([^"]*)"/.exec(link)?.[1];
+    const origin = href && contentOrigins({ EXPO_PUBLIC_CONTENT_ORIGIN: href })[0];
+    if (origin) origins.add(origin);
+  }
+  return [...origins];
+}
