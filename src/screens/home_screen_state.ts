@@ -104,7 +104,7 @@ export class _HomeScreenState extends ScreenState {
 
   readonly getCalendarioStream = new LoopRunner<List_calendario[]>(
     () => this.refreshSeconds,
-    () => this.getCalendario(),
+    (signal) => this.getCalendario(signal),
     (event) => this.deliver(event),
     { rebuild: () => this.rebuild() },
   );
@@ -172,12 +172,12 @@ export class _HomeScreenState extends ScreenState {
   }
 
   /** One calendar fetch; it also becomes the current matches. */
-  async getCalendario(): Promise<List_calendario[]> {
+  async getCalendario(signal?: AbortSignal): Promise<List_calendario[]> {
     this.zona = zonahoraria(this.creationTime);
     const url =
       `${Constants.api_calendario}page=${this.page}&limit=50&tipo=1` +
       `&zonahoraria=${queryValue(this.zona)}`;
-    const answer = await fetchDatos(url, Constants.headers);
+    const answer = await fetchDatos(url, Constants.headers, signal);
     // A busy server's Retry-After holds the live loop back.
     if (!answer.ok) this.getCalendarioStream.holdOff(answer.retryAfterMs);
     const matches = answer.ok ? decodeList(answer.datos, List_calendario.fromJson) : [];

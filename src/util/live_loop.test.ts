@@ -140,10 +140,12 @@ describe('LoopRunner healing', () => {
     const calls: number[] = [];
     const rebuilds: number[] = [];
     const delivered: string[] = [];
+    const givenUp: number[] = [];
     let i = 0;
     const runner: LoopRunner<string> = new LoopRunner(
       () => wait,
-      () => {
+      (signal) => {
+        signal.addEventListener('abort', () => givenUp.push(Date.now() / 1000));
         calls.push(Date.now() / 1000);
         const step = script[Math.min(i++, script.length - 1)];
         if (step === 'ok') return Promise.resolve('v');
@@ -164,7 +166,7 @@ describe('LoopRunner healing', () => {
         },
       },
     );
-    return { runner, calls, rebuilds, delivered };
+    return { runner, calls, rebuilds, delivered, givenUp };
   }
 
   it('restarts a shown screen after 15 s, doubling to 2 min, asking at once each time', async () => {
@@ -244,7 +246,7 @@ describe('LoopRunner healing', () => {
   it('asks at once when the network comes back while a request sent before is still out', async () => {
     // A long outage has grown the back-off to 2 min; the network then drops during a restart's
     // request, which hangs until its timeout, and comes back a second later.
-    const { runner, calls, delivered } = screen([
+    const { runner, calls, delivered, givenUp } = screen([
       'ok',
       'fail',
       'fail',
@@ -262,6 +264,8 @@ describe('LoopRunner healing', () => {
     runner.resume();
     await advance(0);
     expect(calls).toEqual([15, 30, 45, 75, 135, 255, 256]);
+    // The lost request is given up: a browser holds a new one for the same address until then.
+    expect(givenUp).toEqual([256]);
     expect(delivered.at(-1)).toBe('value');
     // The old request's timeout ends nothing, and the loop polls on its 15 s schedule.
     await advance(30_000);

@@ -70,14 +70,16 @@ export class LoopRunner<T> {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set while the recovery itself builds the screen again. */
   private healing = false;
-  /** The request of the running loop that has not answered yet. */
+  /** The request of the running loop that has not answered yet, and how to give it up. */
   private inFlight: Promise<T> | null = null;
+  private inFlightAbort: AbortController | null = null;
   /** Until then (ms since the epoch) the server asked to be left alone. */
   private heldUntil = 0;
 
   constructor(
     waitSeconds: () => number,
-    private readonly fetchOnce: () => Promise<T>,
+    /** One request; `signal` aborts when the loop gives it up as lost. */
+    private readonly fetchOnce: (signal: AbortSignal) => Promise<T>,
     private readonly deliver: (event: LoopEvent<T>, build: number) => void,
     private readonly recovery?: Recovery,
   ) {
@@ -160,7 +162,9 @@ export class LoopRunner<T> {
     this.retryMs = Timing.retryFirstMs;
     if (this.ended) this.heal();
     else if (this.inFlight && this.current && this.heldMs() === 0) {
-      // The new loop does not take the stale request over.
+      // Given up, not taken over by the new loop: a browser would hold a new request for the
+      // same address until the lost one ends.
+      this.inFlightAbort?.abort();
       this.inFlight = null;
       this.rebuildNow();
     }
@@ -209,10 +213,13 @@ export class LoopRunner<T> {
   }
 
   private readonly track = (): Promise<T> => {
-    const request = this.fetchOnce();
+    const abort = new AbortController();
+    const request = this.fetchOnce(abort.signal);
     this.inFlight = request;
+    this.inFlightAbort = abort;
     const settled = () => {
       if (this.inFlight === request) this.inFlight = null;
+      if (this.inFlightAbort === abort) this.inFlightAbort = null;
     };
     request.then(settled, settled);
     return request;

@@ -145,11 +145,15 @@ export async function timedGet<T>(
 /**
  * GET `url` with `headers`. Status 200: the body's JSON object's `datos`. Any other status:
  * `{ ok: false }` with the status (and a 503's or 429's Retry-After), so the caller applies its
- * failure value. Rejects on a network failure, a
- * timeout, a body that is not JSON, or a top level that is not an object.
+ * failure value. Rejects on a network failure, a timeout, a body that is not JSON, or a top level
+ * that is not an object; `signal` gives the request up.
  */
-export function fetchDatos(url: string, headers: Record<string, string>): Promise<Answer> {
-  return timedGet(url, { headers }, async (response): Promise<Answer> => {
+export function fetchDatos(
+  url: string,
+  headers: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<Answer> {
+  return timedGet(url, { headers, signal }, async (response): Promise<Answer> => {
     if (response.status !== 200) {
       response.body?.cancel().catch(() => undefined);
       const retryAfterMs = retryAfterOf(response);

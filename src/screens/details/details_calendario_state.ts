@@ -181,7 +181,7 @@ export class DetailCalendarioPageState extends ScreenState {
 
   readonly getCalendarioStream = new LoopRunner<List_envento_partido[]>(
     () => this.segundosEspera,
-    () => this.getCalendario(),
+    (signal) => this.getCalendario(signal),
     (event, build) => this.deliver(event, build),
     // A stream that a failure ended is built again while the page is shown.
     { rebuild: () => this.rebuild() },
@@ -255,9 +255,9 @@ export class DetailCalendarioPageState extends ScreenState {
   }
 
   /** One fetch of the match answer: updates the members and gives the event list. */
-  async getCalendario(): Promise<List_envento_partido[]> {
+  async getCalendario(signal?: AbortSignal): Promise<List_envento_partido[]> {
     const url = `${Constants.api_evento}idcalendario=${queryValue(this.calendario.idcalendario ?? '')}`;
-    const answer = await fetchDatos(url, Constants.headers);
+    const answer = await fetchDatos(url, Constants.headers, signal);
     // A busy server's Retry-After holds the poll back.
     if (!answer.ok) this.getCalendarioStream.holdOff(answer.retryAfterMs);
     // An answer for a closed page changes nothing.
