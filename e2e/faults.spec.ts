@@ -803,6 +803,28 @@ async function healCase(
   figures(
     `recovered ${took / 1000} s after the ${fault.heals === 'online' ? 'network' : 'server'} came back`,
   );
+  if (!covered) return;
+  // The covered home page's loop was ended too: with the server back it still asks nothing
+  // (longer than its longest back-off) while the match centre is on top…
+  const homeBefore = home.count;
+  await runThrough(page, RETRY_MAX_MS + 2_000);
+  expect(home.count - homeBefore, 'requests of the covered home page once back').toBe(0);
+  // …and shown again, it asks at once and shows the calendar.
+  await page.getByTestId('detail-back').tap();
+  await page.clock.runFor(600);
+  if (await page.getByTestId('interstitial').isVisible()) {
+    await page.getByTestId('interstitial-close').tap();
+  }
+  const homeTook = await timeUntil(
+    page,
+    () => shown(page, 'calendario-card', 'home-screen'),
+    3_000,
+  );
+  expect(home.count, 'the home page asked again once shown').toBeGreaterThan(homeBefore);
+  figures(`the home page recovered ${homeTook / 1000} s after it was shown again`);
+  // Back where the next fault starts.
+  await screen.enter?.(page);
+  await settle(page, () => screen.ready(page), 30_000);
 }
 
 /**
