@@ -122,12 +122,26 @@ describe('the address table', () => {
     expect(stepsForPath(path).at(-1)?.params).toEqual(params);
   });
 
-  it.each(['/nada/que/ver', '/partido/%E0%A4%A', '/partido/', ''])(
-    'opens the home page for %j',
-    (path) => {
-      expect(stepsForPath(path)).toEqual([main()]);
-    },
-  );
+  it.each(['', '/', '/?utm=x'])('opens the home page for %j', (path) => {
+    expect(stepsForPath(path)).toEqual([main()]);
+  });
+
+  it.each([
+    ['/nada/que/ver', '/nada/que/ver'],
+    ['/nada', '/nada'],
+    ['/partido/', '/partido/'],
+    ['/partido/%E0%A4%A', '/partido/%E0%A4%A'],
+    ['/equipos/1/101/mas#arriba', '/equipos/1/101/mas'],
+    // Kept as this site's own path: nothing in it reads as another host.
+    ['//evil.example/x', '/evil.example/x'],
+    ['/\\evil.example', '/evil.example'],
+    ['/\t/evil.example', '/evil.example'],
+  ])('opens the not-found page over home for %j, keeping it as %j', (path, kept) => {
+    const steps = stepsForPath(path);
+    expect(steps.map((s) => s.name)).toEqual(['Main', 'NotFound']);
+    expect(pathOfRoutes(steps)).toBe(kept);
+    expect(titleOf(steps[1])).toBe('Página no encontrada · Golvara');
+  });
 
   it('keeps the address of the screen below when a screen has none of its own', () => {
     expect(pathOfRoutes([main('noticias'), { name: 'DetailNews', params: {} }])).toBe('/noticias');
@@ -143,12 +157,38 @@ describe('the address table', () => {
       'Granvalle – Isla Cerúlea · Golvara',
     ],
     [{ name: 'DetailCalendario', params: { idcalendario: '801' } }, 'Partido · Golvara'],
+    [
+      { name: 'DetailCalendario', params: { calendario: List_calendario.fromJson({}) } },
+      'Partido · Golvara',
+    ],
+    [
+      {
+        name: 'DetailCalendario',
+        params: { calendario: { eq_local: 'Granvalle '.repeat(30), eq_visitante: 'Isla' } },
+      },
+      `${'Granvalle '.repeat(5)}Gr… – Isla · Golvara`,
+    ],
     [{ name: 'DetailNews', params: { news, index: 0 } }, 'Crónica · Golvara'],
-    [{ name: 'FaseGrupos', params: { jornada: 'Jornada 2' } }, 'Jornada 2 · Golvara'],
+    [{ name: 'FaseGrupos', params: { jornada: 'Jornada 2', imagen: 'j2' } }, 'Jornada 2 · Golvara'],
+    // A round looked for, or not found: titled as its page's bar, not by the address.
+    [{ name: 'FaseGrupos', params: { jornada: 'Octavos' } }, 'Jornada · Golvara'],
     [{ name: 'JugadorDetails', params: { jugador: player } }, 'Rivas · Golvara'],
     [{ name: 'ClasificacionMundial' }, 'Clasificación Mundial · Golvara'],
   ])('titles %j', (route, title) => {
     expect(titleOf(route)).toBe(title);
+  });
+
+  it.each([
+    ['a 10 000-character name', 'Gran'.repeat(2500), 'Gran'.repeat(27) + 'G…'],
+    ['a right-to-left override', 'Valle\u202eodaroD', 'ValleodaroD'],
+    ['isolates and marks', '\u2067Valle\u2069 \u200fDorado\u200e', 'Valle Dorado'],
+    ['control characters and line breaks', 'Valle\u0000\u0007\nDorado\r\u0085', 'Valle Dorado'],
+    ['emoji at the cut', '⚽'.repeat(200), '⚽'.repeat(109) + '…'],
+    ['nothing left', '\u202e\u0000 ', 'Equipo'],
+  ])('keeps a title short and plain: %s', (_, name, shown) => {
+    const title = titleOf({ name: 'EquipoDetails', params: { equipo: { equipo: name } } });
+    expect(title).toBe(`${shown} · Golvara`);
+    expect(Array.from(title).length).toBeLessThanOrEqual(120);
   });
 });
 

@@ -34,6 +34,7 @@ export const SCREENS = {
   Estadisticas: 'estadisticas',
   EstadisticaDetails: 'estadisticas/:valor',
   ClasificacionMundial: 'clasificacion-mundial',
+  MisEquipos: 'mis-equipos',
 } as const satisfies Partial<Record<Name, string>>;
 
 const config = { screens: SCREENS };
@@ -94,10 +95,20 @@ function addressOf(route: Step, below: readonly Step[]): Step | null {
     case 'Equipos':
     case 'Estadisticas':
     case 'ClasificacionMundial':
+    case 'MisEquipos':
       return { name: route.name, params: {} };
     default:
       return null;
   }
+}
+
+/**
+ * An address that names no screen, kept as this site's own path: nothing in it can make it read
+ * as another host (`//host`, `/\\host`, a tab between the slashes).
+ */
+export function ownPath(path: string): string {
+  const kept = path.split('#')[0].replace(/[\u0000-\u001f\u007f]/g, '');
+  return '/' + kept.replace(/^[/\\]+/, '');
 }
 
 /** The address of the screen on top; a screen without one shows the address of the one below. */
@@ -105,6 +116,7 @@ export function pathOfRoutes(routes: readonly Step[], splashPath = '/'): string 
   for (let i = routes.length - 1; i >= 0; i--) {
     const route = routes[i];
     if (route.name === 'Splash') return splashPath;
+    if (route.name === 'NotFound') return ownPath(text(route.params?.path) ?? '/');
     const address = addressOf(route, routes.slice(0, i));
     if (address) {
       return pathFromRoutes({ routes: [address] } as PartialState<NavigationState>, config);
@@ -125,8 +137,8 @@ function ownParams(name: string, params: object | undefined): Record<string, unk
 
 /**
  * The stack a fan builds by tapping to the screen at `path`: the main screen at the bottom (on the
- * page the screen is opened from), then the screens in between. An unknown address is the main
- * screen.
+ * page the screen is opened from), then the screens in between. An address that names no screen
+ * opens the page that says so, over the home page.
  */
 export function stepsForPath(path: string): Step[] {
   let found: Step | undefined;
@@ -138,10 +150,13 @@ export function stepsForPath(path: string): Step[] {
     // A malformed address is no address.
   }
   const main = (pagina?: string): Step => ({ name: 'Main', params: pagina ? { pagina } : {} });
-  if (!found) return [main()];
+  const unknown = (): Step[] => [main(), { name: 'NotFound', params: { path: ownPath(path) } }];
+  if (!found) return unknown();
   const p = found.params as Record<string, string | undefined>;
   switch (found.name) {
     case 'Main':
+      // `/nada` reads as a page of the main screen that it does not have.
+      if (p.pagina !== undefined && pageIndex(p.pagina) === 0) return unknown();
       return [main(PAGINAS[pageIndex(p.pagina)])];
     case 'DetailNews':
       return [main('noticias'), found];
@@ -162,24 +177,53 @@ export function stepsForPath(path: string): Step[] {
 }
 
 const APP = Constants.appName;
+/** A browser tab shows a few dozen characters; a longer title only hides the app's name. */
+export const TITLE_MAX = 120;
+const SUFFIX = ` · ${APP}`;
+const SIDE_ROOM = Math.floor((TITLE_MAX - SUFFIX.length - ' – '.length) / 2);
+
+/**
+ * A name from a record as a title holds it: no control characters, no bidirectional controls
+ * (an override would turn the rest of the title round), one space between words, at most
+ * `room` characters with "…" for the rest.
+ */
+export function titleText(name: string, room: number): string {
+  const plain = name
+    .replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, ' ')
+    .replace(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const chars = Array.from(plain);
+  return chars.length <= room
+    ? plain
+    : chars
+        .slice(0, room - 1)
+        .join('')
+        .trimEnd() + '…';
+}
 
 /** The page title: the screen's own name, then the app's. */
 export function titleOf(route: Step | undefined): string {
   const p = (route?.params ?? {}) as Record<string, unknown>;
-  const named = (what: string | undefined, fallback: string) => `${what || fallback} · ${APP}`;
+  const named = (what: string | undefined, fallback: string) =>
+    `${titleText(what ?? '', TITLE_MAX - SUFFIX.length) || fallback}${SUFFIX}`;
   switch (route?.name) {
     case 'Main':
       return named(PAGE_TITLES[pageIndex(p.pagina)], 'Inicio');
     case 'DetailCalendario': {
       const m = p.calendario as List_calendario | undefined;
-      return named(m && `${m.eq_local ?? ''} – ${m.eq_visitante ?? ''}`, 'Partido');
+      // Half the room each, so that a long name leaves the other side its place.
+      const side = (name: string | undefined) => titleText(name ?? '', SIDE_ROOM);
+      const [local, visitante] = [side(m?.eq_local), side(m?.eq_visitante)];
+      return named(local || visitante ? `${local} – ${visitante}` : undefined, 'Partido');
     }
     case 'DetailNews': {
       const news = p.news as readonly List_news[] | undefined;
       return named(news?.[p.index as number]?.titulo, 'Noticia');
     }
     case 'FaseGrupos':
-      return named(text(p.jornada), 'Jornada');
+      // Named by its round once found; until then, or when it is not there, as its page's bar.
+      return named(p.imagen ? text(p.jornada) : undefined, 'Jornada');
     case 'Equipos':
       return named('Equipos', '');
     case 'EquipoDetails':
@@ -192,6 +236,10 @@ export function titleOf(route: Step | undefined): string {
       return named(text(p.title), 'Estadística');
     case 'ClasificacionMundial':
       return named('Clasificación Mundial', '');
+    case 'MisEquipos':
+      return named('Mis equipos', '');
+    case 'NotFound':
+      return named('Página no encontrada', '');
     default:
       return APP;
   }

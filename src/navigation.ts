@@ -16,6 +16,9 @@ export type RootStackParamList = {
   EquipoDetails: { equipo: List_equipo };
   JugadorDetails: { jugador: List_jugadores };
   ClasificacionMundial: undefined;
+  MisEquipos: undefined;
+  /** An address that names no screen, kept as it was typed. */
+  NotFound: { path: string } | undefined;
 };
 
 /**

@@ -8,6 +8,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
 import { addresses, linkingOptions, titleOf, type Step } from './linking';
+import { AlertToasts } from './my_teams/alert_toasts';
+import { MisEquipos } from './my_teams/mis_equipos';
 import { useAppNavigation, type RootStackParamList } from './navigation';
 import { useAppProvider, useAppTheme } from './providers/app_provider_context';
 import { MainScreen } from './screens/main_screen';
@@ -21,6 +23,7 @@ import {
   EstadisticaDetailsRoute,
   FaseGruposRoute,
   JugadorDetailsRoute,
+  NotFoundRoute,
 } from './screens/resolvers';
 import { SplashScreen } from './screens/splash_screen';
 import type { SplashNavigator } from './screens/splash_screen_state';
@@ -92,7 +95,10 @@ export function RootNavigator({ splash = SplashRoute, onReady }: Props) {
         <Stack.Screen name="EquipoDetails" component={EquipoDetailsRoute} />
         <Stack.Screen name="JugadorDetails" component={JugadorDetailsRoute} />
         <Stack.Screen name="ClasificacionMundial" component={Clasificacion_M} />
+        <Stack.Screen name="MisEquipos" component={MisEquipos} />
+        <Stack.Screen name="NotFound" component={NotFoundRoute} />
       </Stack.Navigator>
+      <AlertToasts />
     </NavigationContainer>
   );
 }

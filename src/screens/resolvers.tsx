@@ -268,6 +268,26 @@ export function EstadisticaDetailsRoute(props: RouteProps<'EstadisticaDetails'>)
   );
 }
 
+/** An address that names no screen: said so, with the way home, as for a missing record. */
+export function NotFoundRoute({ navigation }: RouteProps<'NotFound'>) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="not-found"
+      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <AppBar title="Golvara" onBack={() => navigation.goBack()} />
+      <View style={styles.page}>
+        <FailureView
+          testID="address-message"
+          message="No encontramos esta página"
+          onHome={() => navigation.dispatch(StackActions.popTo('Main'))}
+        />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
 });
