@@ -27,6 +27,12 @@ import { NewsScreen } from './news_screen';
 import { TableScreen } from './table_screen';
 
 const BAR_HEIGHT = Platform.OS === 'android' ? 50 : 75;
+/**
+ * On the web the bottom bar comes before the page in the document, as a site's navigation comes
+ * before its main content: the keyboard reaches it (and a screen reader lists it) without walking
+ * every match card first. It is still drawn below the page.
+ */
+const BAR_FIRST = Platform.OS === 'web';
 
 /** Refuses the Android back button while this screen is shown. */
 function useRefuseBack() {
@@ -85,6 +91,20 @@ export function MainScreen() {
 
   const accent = cssColor(theme.accentColor);
   const circle = !deviceDark && chosen.brightness === 'light' ? 0xffeeeeee : 0xff424242;
+  const bar = (
+    <View role="navigation" aria-label="Secciones" style={styles.nav}>
+      <CurvedNavigationBar
+        items={PAGES.map((p) => ({ icon: p.icon, label: p.title }))}
+        index={state.index}
+        height={BAR_HEIGHT}
+        color={cssColor(theme.bottomAppBarColor)}
+        buttonBackgroundColor={cssColor(circle)}
+        backgroundColor={cssColor(withOpacity(theme.accentColor, 0.9))}
+        outline={cssColor(theme.dividerColor)}
+        onTap={(i) => state.selectPage(i)}
+      />
+    </View>
+  );
 
   return (
     <SideMenu
@@ -120,42 +140,37 @@ export function MainScreen() {
           </Text>
           <View style={styles.action}>{deviceDark ? null : <ThemeSwitch />}</View>
         </View>
-        <View
-          style={[
-            styles.fill,
-            styles.clip,
-            { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
-          ]}
-        >
-          {/* All three pages stay mounted; only the chosen one is on screen. */}
+        <View style={[styles.fill, BAR_FIRST && styles.barFirst]}>
+          {BAR_FIRST && bar}
           <View
+            role="main"
             style={[
-              styles.pages,
-              { width: width * PAGES.length, transform: [{ translateX: -state.index * width }] },
+              styles.fill,
+              styles.clip,
+              { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
             ]}
           >
-            {[HomeScreen, NewsScreen, TableScreen].map((Page, i) => (
-              <View
-                key={i}
-                style={{ width }}
-                aria-hidden={i !== state.index}
-                pointerEvents={i === state.index ? 'auto' : 'none'}
-              >
-                <Page mainBuild={state.build} shown={focused && i === state.index} />
-              </View>
-            ))}
+            {/* All three pages stay mounted; only the chosen one is on screen. */}
+            <View
+              style={[
+                styles.pages,
+                { width: width * PAGES.length, transform: [{ translateX: -state.index * width }] },
+              ]}
+            >
+              {[HomeScreen, NewsScreen, TableScreen].map((Page, i) => (
+                <View
+                  key={i}
+                  style={{ width }}
+                  aria-hidden={i !== state.index}
+                  pointerEvents={i === state.index ? 'auto' : 'none'}
+                >
+                  <Page mainBuild={state.build} shown={focused && i === state.index} />
+                </View>
+              ))}
+            </View>
           </View>
         </View>
-        <CurvedNavigationBar
-          items={PAGES.map((p) => ({ icon: p.icon, label: p.title }))}
-          index={state.index}
-          height={BAR_HEIGHT}
-          color={cssColor(theme.bottomAppBarColor)}
-          buttonBackgroundColor={cssColor(circle)}
-          backgroundColor={cssColor(withOpacity(theme.accentColor, 0.9))}
-          outline={cssColor(theme.dividerColor)}
-          onTap={(i) => state.selectPage(i)}
-        />
+        {!BAR_FIRST && bar}
       </SafeAreaView>
     </SideMenu>
   );
@@ -164,6 +179,10 @@ export function MainScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
+  // The bar first in the document, last on screen.
+  barFirst: { flexDirection: 'column-reverse' },
+  // Its circle rises over the page, which comes later in the document.
+  nav: { zIndex: 1 },
   pages: { flex: 1, flexDirection: 'row' },
   topBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
