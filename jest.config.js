@@ -1,6 +1,6 @@
 // Screens import `src/platform/<service>`; under Jest that resolves to the service's fake.
 const platformFake = {
-  '^(?:\\.{1,2}/)+(?:.*/)?platform/(push|ads|tracking|links|preferences|systembars)$':
+  '^(?:\\.{1,2}/)+(?:.*/)?platform/(push|ads|tracking|links|preferences|systembars|notices|files)$':
     '<rootDir>/src/platform/$1/fake.ts',
 };
 

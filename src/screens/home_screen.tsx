@@ -25,6 +25,7 @@ import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
 import { DayHeader } from '../widget/day_header';
 import type { PullListProps } from '../widget/pull_to_refresh';
 import { RefreshPull } from '../widget/refreshable_page';
+import { TodayButton, useTodayJump } from '../widget/today_button';
 import { _HomeScreenState } from './home_screen_state';
 
 export { _HomeScreenState } from './home_screen_state';
@@ -145,6 +146,10 @@ function CalendarList({
     return out;
   }, [rows, scale]);
   const { initialOffset, datesArrived } = state;
+  // "Hoy" brings today's first match back to the offset the list started at.
+  const today = useTodayJump(rows, offsets, listRef, () =>
+    datesArrived ? drawnOffset(rows, initialOffset, scale) : null,
+  );
   // The start offset applies once this list has rows while shown (a hidden list, under a screen
   // opened by address, cannot scroll) and the date list has answered, whichever came first;
   // later, or once the fan has scrolled, it keeps its own position.
@@ -193,12 +198,19 @@ function CalendarList({
           // Only the fan moves the list before it is placed.
           if (!placed.current && e.nativeEvent.contentOffset.y > 0) fanScrolled.current = true;
           pull.onScroll?.(e);
+          today.onScroll(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height);
         }}
+        onLayout={(e) => today.onHeight(e.nativeEvent.layout.height)}
       />
     ),
-    [rows, delivery, renderRow, getItemLayout],
+    [rows, delivery, renderRow, getItemLayout, today.onScroll, today.onHeight],
   );
-  return <RefreshPull state={state}>{renderList}</RefreshPull>;
+  return (
+    <View style={styles.calendar}>
+      <RefreshPull state={state}>{renderList}</RefreshPull>
+      <TodayButton away={today.away} onPress={today.jump} />
+    </View>
+  );
 }
 
 /** The home page: countdown, banner and the live calendar. */

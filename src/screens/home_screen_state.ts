@@ -8,6 +8,7 @@ import { pullToRefresh, RefreshIndicatorKey } from '../util/pull_refresh';
 import { fetchDatos, queryValue, zonahoraria } from '../util/request';
 import { ScreenState } from '../util/state';
 import { calendarRows, type CalendarRow } from '../util/calendar_rows';
+import { matchAlerts } from '../my_teams/match_alerts';
 import { publishRecords } from './match_records';
 
 /** The opening match day, local time. */
@@ -154,7 +155,10 @@ export class _HomeScreenState extends ScreenState {
     if (event.kind === 'error') {
       this.area = { kind: 'failure' };
       this.failedSinceLoad = true;
+      matchAlerts.calendarLost();
     } else {
+      // Followed teams' goals, kick-offs and final whistles are told from the loop's deliveries.
+      matchAlerts.calendarDelivered(event.value);
       this.showMatches(this.currentMatches ?? event.value);
     }
     this.notify();

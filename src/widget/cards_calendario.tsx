@@ -24,6 +24,7 @@ import {
   type StatusElement,
 } from './cards_calendario_state';
 import { DiskPicture } from './disk_picture';
+import { FollowMark } from './follow_mark';
 import { TeamName } from './team_name';
 
 export { _CalendarioState } from './cards_calendario_state';
@@ -313,6 +314,7 @@ const CardFace = memo(function CardFace({
       />
       <View style={styles.gap} />
       {!crestless && <Crest uri={calendario.img_visitante} />}
+      <FollowMark local={calendario.eq_local} visitante={calendario.eq_visitante} />
     </Pressable>
   );
 }, sameFace);

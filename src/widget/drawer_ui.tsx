@@ -19,6 +19,7 @@ import { useScreenState } from '../util/use_screen_state';
 import { Divider } from './divider';
 import { ELIMINATORIAS, JORNADAS, _DrawerState, type MenuRound } from './drawer_ui_state';
 import { AssetPicture } from './menu_look';
+import { MyTeamsEntry } from './my_teams_entry';
 
 export { _DrawerState } from './drawer_ui_state';
 
@@ -279,6 +280,7 @@ export function Drawer_ui() {
           onPress={state.showAbout}
           theme={theme}
         />
+        <MyTeamsEntry theme={theme} />
       </ScrollView>
       {state.aboutOpen && <AboutDialog onClose={state.closeAbout} theme={theme} />}
     </SafeAreaView>

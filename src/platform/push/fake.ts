@@ -90,6 +90,10 @@ export const push: PushService = {
     record('subscribeToTopic', topic);
     fakePush.topics.push(topic);
   },
+  async unsubscribeFromTopic(topic) {
+    record('unsubscribeFromTopic', topic);
+    fakePush.topics = fakePush.topics.filter((t) => t !== topic);
+  },
   async getInitialMessage() {
     record('getInitialMessage');
     return fakePush.initialMessage;

@@ -13,6 +13,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(async () => 1),
   setBackgroundMessageHandler: jest.fn(),
   subscribeToTopic: jest.fn(async () => {}),
+  unsubscribeFromTopic: jest.fn(async () => {}),
 }));
 
 const lib = messaging as unknown as Record<string, jest.Mock>;
@@ -75,5 +76,6 @@ describe('native push', () => {
     });
     await expect(push.initializeApp()).rejects.toThrow('No Firebase App');
     await expect(push.subscribeToTopic('todo')).rejects.toThrow('No Firebase App');
+    await expect(push.unsubscribeFromTopic('equipo_3')).rejects.toThrow('No Firebase App');
   });
 });

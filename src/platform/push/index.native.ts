@@ -7,6 +7,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
+  unsubscribeFromTopic,
   type Messaging,
 } from '@react-native-firebase/messaging';
 
@@ -50,6 +51,10 @@ export const push: PushService = {
 
   async subscribeToTopic(topic) {
     await subscribeToTopic(messaging(), topic);
+  },
+
+  async unsubscribeFromTopic(topic) {
+    await unsubscribeFromTopic(messaging(), topic);
   },
 
   async getInitialMessage() {

@@ -9,6 +9,7 @@ export const push: PushService = {
   setForegroundNotificationPresentationOptions: async () => {},
   requestPermission: async () => 'unsupported',
   subscribeToTopic: async () => {},
+  unsubscribeFromTopic: async () => {},
   getInitialMessage: async () => null,
   onMessage: () => () => {},
   onMessageOpenedApp: () => () => {},

@@ -32,6 +32,7 @@ export interface PushService {
   setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void>;
   requestPermission(request: PermissionRequest): Promise<unknown>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** The message whose notification launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;

@@ -46,6 +46,8 @@ import { Divider } from '../../widget/divider';
 import { BackIcon, ClockIcon, FlagIcon, MapPinIcon } from '../../widget/icons';
 import { TableLine } from '../../widget/table_line';
 import { TeamName } from '../../widget/team_name';
+import { AddToCalendar } from '../../widget/calendar_button';
+import { FollowSides } from '../../widget/follow_sides';
 import { CachedPicture } from './cached_picture';
 import {
   DetailCalendarioPageState,
@@ -713,7 +715,16 @@ export function DetailCalendarioPage({ route, navigation }: Props) {
   const onBack = useCallback(() => state.salir(() => navigation.goBack()), [state, navigation]);
   const onToggle = useCallback((i: number) => state.setEquipoAlineacion(i), [state]);
   const share = useMemo(
-    () => <ShareMatch calendario={calendario} now={state} />,
+    () => (
+      <>
+        <AddToCalendar
+          source={state.reloj}
+          estadio={() => state.informacionPartido?.estadio}
+          color={WHITE}
+        />
+        <ShareMatch calendario={calendario} now={state} />
+      </>
+    ),
     [calendario, state],
   );
   const labels = useMemo(
@@ -739,6 +750,7 @@ export function DetailCalendarioPage({ route, navigation }: Props) {
           onBack={onBack}
           action={share}
         />
+        <FollowSides calendario={calendario} color={WHITE} />
         <TabBar controller={state.tabController} />
         <Pager controller={state.tabController}>
           {[

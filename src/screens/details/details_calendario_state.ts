@@ -8,6 +8,7 @@ import { pictureAddress } from '../../util/picture_address';
 import { fetchDatos, queryValue } from '../../util/request';
 import { ScreenState } from '../../util/state';
 import { _CalendarioState } from '../../widget/cards_calendario_state';
+import { matchAlerts } from '../../my_teams/match_alerts';
 import { watchRecord } from '../match_records';
 
 /** One line of a statistic card: the home value, the statistic's name, the away value. */
@@ -206,6 +207,7 @@ export class DetailCalendarioPageState extends ScreenState {
     this.onDispose(() => this.anuncio.dispose());
     this.onDispose(() => this.getCalendarioStream.stop());
     this.onDispose(() => this.tabController.dispose());
+    this.onDispose(() => matchAlerts.matchClosed(this.calendario.idcalendario));
     this.reloj.mount();
     this.onDispose(() => this.reloj.dispose());
     // The card under this page restarts from each record the calendar delivers: so does the header.
@@ -251,6 +253,9 @@ export class DetailCalendarioPageState extends ScreenState {
     if (this.disposed || build !== this.streamBuild) return;
     this.eventosArea =
       event.kind === 'value' ? { kind: 'list', eventos: event.value } : { kind: 'ended' };
+    if (event.kind === 'value') {
+      matchAlerts.matchDelivered(this.calendario, this.golesLocal, this.golesVisitante, event.value);
+    } else matchAlerts.matchLost(this.calendario.idcalendario);
     this.notify();
   }
 

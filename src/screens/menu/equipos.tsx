@@ -13,6 +13,7 @@ import { useStackShown } from '../../util/use_shown';
 import { AppBar } from '../../widget/app_bar';
 import { Divider } from '../../widget/divider';
 import { FailureView } from '../../widget/failure_view';
+import { FollowButton } from '../../widget/follow_button';
 import { ForwardIcon } from '../../widget/icons';
 import {
   AssetPicture,
@@ -199,6 +200,7 @@ export function Details({ route }: DetailsProps) {
         <Crest uri={equipo.img_equip} size={80} />
       </BigCircle>
       <PageTitle text={equipo.equipo ?? ''} theme={theme} />
+      <FollowButton team={equipo} color={ink} label />
       <Label text="Info" />
       <Surface theme={theme}>
         <View style={styles.tile}>

@@ -1,0 +1,266 @@
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../navigation';
+import type { List_calendario, List_equipo } from '../podo';
+import { useAppTheme } from '../providers/app_provider_context';
+import { cssColor, type AppTheme } from '../util/const';
+import { formatEs, parseDateTime } from '../util/dates';
+import { isolate } from '../util/fit_text';
+import { useScreenState } from '../util/use_screen_state';
+import { AppBar } from '../widget/app_bar';
+import { FollowButton } from '../widget/follow_button';
+import { ForwardIcon } from '../widget/icons';
+import { Crest } from '../widget/menu_look';
+import type { AlertKind } from './followed_teams';
+import { isRunning, MisEquiposState, type TeamSummary } from './mis_equipos_state';
+
+const HINT = 'Toca la estrella de un equipo o de un partido para seguirlo.';
+
+const SETTINGS: readonly { kind: AlertKind; label: string }[] = [
+  { kind: 'goal', label: 'Goles' },
+  { kind: 'kickoff', label: 'Comienzo del partido' },
+  { kind: 'final', label: 'Final del partido' },
+];
+
+/** "dom 20 jun · 18:00", as the fan's device keeps time. */
+function whenText(m: List_calendario): string {
+  const when = parseDateTime(m.fecha);
+  return when ? formatEs(when, 'EEE dd MMM · HH:mm') : '';
+}
+
+const opponent = (m: List_calendario, name: string | undefined) =>
+  (m.eq_local?.trim() === name?.trim() ? m.eq_visitante : m.eq_local) ?? '';
+
+const result = (m: List_calendario) =>
+  `${m.eq_local ?? ''} ${m.goles_local ?? ''} - ${m.goles_visitante ?? ''} ${m.eq_visitante ?? ''}`;
+
+function MatchLine({
+  label,
+  text,
+  match,
+  theme,
+  testID,
+}: {
+  label: string;
+  text: string;
+  match: List_calendario;
+  theme: AppTheme;
+  testID: string;
+}) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={`${label}: ${text}`}
+      onPress={() => navigation.navigate('DetailCalendario', { calendario: match })}
+      style={({ pressed }) => [styles.matchLine, pressed && styles.pressed]}
+    >
+      <Text style={[styles.matchLabel, { color: cssColor(theme.secondaryTextColor) }]}>
+        {label}
+      </Text>
+      <Text style={[styles.matchText, { color: cssColor(theme.textColor) }]}>{isolate(text)}</Text>
+      <ForwardIcon color={cssColor(theme.secondaryTextColor)} size={18} />
+    </Pressable>
+  );
+}
+
+function TeamCard({ summary, theme }: { summary: TeamSummary; theme: AppTheme }) {
+  const navigation = useAppNavigation();
+  const { team, next, last } = summary;
+  const ink = cssColor(theme.textColor);
+  const named = team.equipo !== undefined;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: cssColor(theme.primaryColor) }]}
+      testID="mis-equipos-team"
+    >
+      <View style={styles.teamRow}>
+        <Pressable
+          testID="mis-equipos-open-team"
+          role="button"
+          aria-label={team.equipo ?? 'Equipo'}
+          disabled={!named}
+          onPress={() => navigation.navigate('EquipoDetails', { equipo: team as List_equipo })}
+          style={({ pressed }) => [styles.teamOpen, pressed && styles.pressed]}
+        >
+          <Crest uri={team.img_equip} />
+          <Text style={[styles.teamName, { color: ink }]} testID="mis-equipos-name">
+            {isolate(team.equipo ?? '…')}
+          </Text>
+        </Pressable>
+        <FollowButton team={team} color={ink} testID="mis-equipos-follow" />
+      </View>
+      {next && (
+        <MatchLine
+          label={isRunning(next) ? 'En juego' : 'Próximo'}
+          text={
+            isRunning(next) ? result(next) : `${whenText(next)} vs ${opponent(next, team.equipo)}`
+          }
+          match={next}
+          theme={theme}
+          testID="mis-equipos-next"
+        />
+      )}
+      {last && (
+        <MatchLine
+          label="Último"
+          text={result(last)}
+          match={last}
+          theme={theme}
+          testID="mis-equipos-last"
+        />
+      )}
+      {named && !next && !last && (
+        <Text style={[styles.none, { color: cssColor(theme.secondaryTextColor) }]}>
+          Sin partidos en el calendario
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function Setting({
+  label,
+  value,
+  onChange,
+  note,
+  theme,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  note?: string;
+  theme: AppTheme;
+  testID: string;
+}) {
+  const accent = cssColor(theme.accentColor);
+  return (
+    <View style={styles.setting}>
+      <View style={styles.settingTexts}>
+        <Text style={[styles.settingLabel, { color: cssColor(theme.textColor) }]}>{label}</Text>
+        {note && (
+          <Text style={[styles.note, { color: cssColor(theme.secondaryTextColor) }]}>{note}</Text>
+        )}
+      </View>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: accent, false: '#9E9E9E' }}
+        thumbColor="#FAFAFA"
+        {...(Platform.OS === 'web' ? { activeThumbColor: '#FAFAFA' } : {})}
+      />
+    </View>
+  );
+}
+
+/** The followed teams, their next and last matches, and which alerts come. */
+export function MisEquipos() {
+  const state = useScreenState(() => new MisEquiposState());
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const browser = state.browserAlerts;
+  const heading = [styles.heading, { color: cssColor(theme.secondaryTextColor) }];
+  return (
+    <View
+      testID="mis-equipos"
+      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <AppBar
+        title="Mis equipos"
+        centerTitle
+        onBack={() => navigation.goBack()}
+        titleStyle={{
+          color: cssColor(theme.accentColor),
+          fontFamily: 'Futura',
+          fontWeight: 'normal',
+          fontSize: 20,
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {state.loaded && state.summaries.length === 0 && (
+          <Text
+            style={[styles.hint, { color: cssColor(theme.textColor) }]}
+            testID="mis-equipos-hint"
+          >
+            {HINT}
+          </Text>
+        )}
+        {state.summaries.map((summary) => (
+          <TeamCard key={summary.team.idequipo} summary={summary} theme={theme} />
+        ))}
+        <Text style={heading} role="heading">
+          Avisos
+        </Text>
+        <View style={[styles.card, { backgroundColor: cssColor(theme.primaryColor) }]}>
+          {SETTINGS.map(({ kind, label }) => (
+            <Setting
+              key={kind}
+              label={label}
+              value={state.settings[kind]}
+              onChange={(on) => state.setAlert(kind, on)}
+              theme={theme}
+              testID={`alert-${kind}`}
+            />
+          ))}
+          {browser !== 'unsupported' && (
+            <Setting
+              label="Notificaciones del navegador"
+              note={
+                browser === 'blocked'
+                  ? 'El navegador las ha bloqueado'
+                  : 'Con la pestaña oculta, un aviso del sistema'
+              }
+              value={browser === 'on'}
+              onChange={(on) => void state.setBrowserAlerts(on)}
+              theme={theme}
+              testID="alert-browser"
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 10, paddingBottom: 32 },
+  hint: { fontSize: 15, fontFamily: 'FuturaMd', textAlign: 'center', marginVertical: 20 },
+  card: { borderRadius: 10, marginBottom: 10, paddingHorizontal: 12, paddingVertical: 4 },
+  teamRow: { flexDirection: 'row', alignItems: 'center' },
+  teamOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  teamName: {
+    flex: 1,
+    marginLeft: 12,
+    fontSize: 16,
+    fontFamily: 'FuturaMd',
+    fontWeight: 'bold',
+  },
+  matchLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(128, 128, 128, 0.35)',
+  },
+  matchLabel: { width: 72, fontSize: 13, fontFamily: 'FuturaMd' },
+  matchText: { flex: 1, fontSize: 14, fontFamily: 'FuturaMd', marginRight: 6 },
+  none: { fontSize: 13, fontFamily: 'FuturaMd', paddingBottom: 10 },
+  heading: {
+    fontSize: 13,
+    fontFamily: 'FuturaMd',
+    marginTop: 12,
+    marginBottom: 6,
+    marginLeft: 4,
+    textTransform: 'uppercase',
+  },
+  setting: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  settingTexts: { flex: 1, marginRight: 12 },
+  settingLabel: { fontSize: 15, fontFamily: 'FuturaMd' },
+  note: { fontSize: 12, fontFamily: 'FuturaMd', marginTop: 2 },
+  pressed: { opacity: 0.6 },
+});
