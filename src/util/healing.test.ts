@@ -86,6 +86,24 @@ describe('Healer', () => {
     healer.dispose();
   });
 
+  it('waits only what is left of a Retry-After when shown again or back online', () => {
+    const at: number[] = [];
+    const t0 = Date.now();
+    const healer = new Healer(() => at.push(Date.now() - t0));
+    healer.setShown(true);
+    healer.failed(60_000);
+    jest.advanceTimersByTime(10_000);
+    healer.setShown(false);
+    jest.advanceTimersByTime(10_000);
+    healer.setShown(true);
+    healer.resume();
+    jest.advanceTimersByTime(39_999);
+    expect(at).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(at).toEqual([60_000]);
+    healer.dispose();
+  });
+
   it('asks nothing once disposed', () => {
     const { healer, at } = failingHealer();
     healer.setShown(true);

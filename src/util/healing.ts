@@ -15,6 +15,8 @@ export class Healer {
   private retryMs: number = Timing.retryFirstMs;
   /** The server's Retry-After for the failure being healed, when it gave one. */
   private floorMs = 0;
+  /** Until when the server asked to be left alone (Date.now() time); 0 when it did not. */
+  private holdUntil = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   /** `retry` loads again; it reports back through failed() or succeeded(). */
@@ -25,6 +27,7 @@ export class Healer {
     if (this.disposed) return;
     this.failing = true;
     this.floorMs = Math.min(Math.max(0, retryAfterMs), RETRY_AFTER_MAX_MS);
+    this.holdUntil = this.floorMs > 0 ? Date.now() + this.floorMs : 0;
     this.schedule();
   }
 
@@ -33,6 +36,7 @@ export class Healer {
     this.failing = false;
     this.retryMs = Timing.retryFirstMs;
     this.floorMs = 0;
+    this.holdUntil = 0;
     this.cancel();
   }
 
@@ -40,6 +44,7 @@ export class Healer {
   restarted(): void {
     this.retryMs = Timing.retryFirstMs;
     this.floorMs = 0;
+    this.holdUntil = 0;
     this.cancel();
   }
 
@@ -72,7 +77,8 @@ export class Healer {
   private now(): void {
     if (!this.shown || !this.failing || this.disposed) return;
     // The server's own wait still holds; only the back-off is skipped.
-    if (this.floorMs > 0) return this.schedule(this.floorMs);
+    const held = this.holdUntil - Date.now();
+    if (held > 0) return this.schedule(held);
     this.fire();
   }
 
@@ -90,6 +96,7 @@ export class Healer {
     this.cancel();
     if (!this.shown || !this.failing || this.disposed) return;
     this.floorMs = 0;
+    this.holdUntil = 0;
     this.failing = false;
     this.retry();
   }
