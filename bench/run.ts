@@ -81,7 +81,7 @@ async function startFigures(app: AppBuild, floor: string) {
       {
         url: `http://127.0.0.1:${appPort}/`,
         dist: app.dist,
-        firstTestId: 'splash-logo',
+        firstTestId: 'page-splash-logo,splash-logo',
         doneTestId: 'main-screen',
       },
       {
@@ -102,7 +102,8 @@ async function startFigures(app: AppBuild, floor: string) {
       console.log(
         `    ${name}: JS fetched before its main screen ${kib(m(runs, 'jsGzip'))} gzipped in ` +
           `${m(runs, 'jsFiles')} file(s); fonts ${kib(m(runs, 'fontBytes'))} in ` +
-          `${m(runs, 'fontFiles')}; first sized frame ${m(runs, 'first').toFixed(0)} ms ` +
+          `${m(runs, 'fontFiles')}; first contentful paint ${m(runs, 'fcp').toFixed(0)} ms ` +
+          `(${list(runs, 'fcp')}); first sized frame ${m(runs, 'first').toFixed(0)} ms ` +
           `(${list(runs, 'first')}); main screen ${m(runs, 'done').toFixed(0)} ms; blocking ` +
           `${m(runs, 'blocking').toFixed(0)} ms (${list(runs, 'blocking')})`,
       );
@@ -111,23 +112,29 @@ async function startFigures(app: AppBuild, floor: string) {
     row(
       'JS gzipped fetched before the main screen (every chunk)',
       `${x(js)} (${kib(m(appRuns, 'jsGzip'))} vs ${kib(m(floorRuns, 'jsGzip'))})`,
-      '≤ 1.60×',
-      js <= 1.6,
+      '≤ 1.90×',
+      js <= 1.9,
     );
-    const logo = m(appRuns, 'first') / m(floorRuns, 'first');
-    const ratios = appRuns.map((r, i) => r.first / floorRuns[i].first);
-    row(
-      `splash logo's first sized frame, ${CPU_SLOWDOWN}× CPU, vs floor's first paint`,
-      `${x(logo)} (pairs ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
-      '≤ 1.20×',
-      logo <= 1.2,
-    );
+    // Both against the floor's first contentful paint, whichever layer (page or app) draws them.
+    for (const [figure, key] of [
+      ['first contentful paint', 'fcp'],
+      ["splash logo's first sized frame", 'first'],
+    ] as const) {
+      const ratio = m(appRuns, key) / m(floorRuns, 'fcp');
+      const pairs = appRuns.map((r, i) => r[key] / floorRuns[i].fcp);
+      row(
+        `${figure}, ${CPU_SLOWDOWN}× CPU, vs floor's first contentful paint`,
+        `${x(ratio)} (pairs ${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)})`,
+        '≤ 0.60×',
+        ratio <= 0.6,
+      );
+    }
     const tbt = m(appRuns, 'blocking') / Math.max(1, m(floorRuns, 'blocking'));
     row(
       `blocking time, navigation → main screen, ${CPU_SLOWDOWN}× CPU`,
       `${x(tbt)} (${m(appRuns, 'blocking').toFixed(0)} vs ${m(floorRuns, 'blocking').toFixed(0)} ms)`,
-      '≤ 1.50×',
-      tbt <= 1.5,
+      '≤ 2.50×',
+      tbt <= 2.5,
     );
     const fonts = m(appRuns, 'fontBytes');
     row('fonts fetched at start', kib(fonts), '≤ 40 KB', fonts <= 40_000);

@@ -19,13 +19,16 @@ export interface StartTarget {
   readonly url: string;
   /** The build folder the url serves, to size what the browser fetched. */
   readonly dist: string;
-  /** First sized frame of this element: the splash logo (app) or the text (floor). */
+  /** First sized frame of any of these elements (comma-separated test ids): the splash logo, by
+   * whichever layer draws it (app), or the text (floor). */
   readonly firstTestId: string;
   /** The screen the start ends on: the main screen (app) or the one screen (floor). */
   readonly doneTestId: string;
 }
 
 export interface StartFigures {
+  /** ms from navigation to the browser's first contentful paint. */
+  fcp: number;
   /** ms from navigation to the first sized frame of `firstTestId`. */
   first: number;
   /** ms from navigation to the first sized frame of `doneTestId`. */
@@ -90,7 +93,14 @@ async function coldStart(target: StartTarget): Promise<StartFigures> {
       () => {
         const w = window as unknown as Watched;
         return w.__done !== undefined && w.__first !== undefined && w.__wallDone !== undefined
-          ? { first: w.__first, done: w.__done, tasks: w.__longTasks, wallDone: w.__wallDone }
+          ? {
+              first: w.__first,
+              done: w.__done,
+              tasks: w.__longTasks,
+              wallDone: w.__wallDone,
+              fcp:
+                performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? w.__first,
+            }
           : undefined;
       },
       undefined,
@@ -100,6 +110,7 @@ async function coldStart(target: StartTarget): Promise<StartFigures> {
       first: number;
       done: number;
       wallDone: number;
+      fcp: number;
       tasks: [number, number][];
     };
     // The network log's clock is monotonic seconds; the page's is ms since navigation. Match them
@@ -111,6 +122,7 @@ async function coldStart(target: StartTarget): Promise<StartFigures> {
     const sum = (list: typeof fetched) =>
       [...new Set(list.map((f) => f.url))].reduce((n, u) => n + servedBytes(target.dist, u), 0);
     return {
+      fcp: seen.fcp,
       first: seen.first,
       done: seen.done,
       blocking: seen.tasks
@@ -148,8 +160,7 @@ const watchStart = (firstId: string, doneId: string) => `(() => {
     const el = document.querySelector('[data-testid="' + id + '"]');
     return !!el && el.getBoundingClientRect().width > 0;
   };
-  // Attributes are watched only until the first element has a size (the logo grows by its
-  // style); then children only, so the watching itself costs the page little.
+  // The main screen: its element's arrival, watched by children only, so watching costs little.
   const watch = (key, id, attributes, next) => {
     const observer = new MutationObserver(() => {
       if (!sized(id)) return;
@@ -165,14 +176,18 @@ const watchStart = (firstId: string, doneId: string) => `(() => {
     });
     observer.observe(document, { childList: true, subtree: true, attributes });
   };
-  watch('__first', ${JSON.stringify(firstId)}, true, () => {
-    if (${JSON.stringify(doneId)} === ${JSON.stringify(firstId)}) {
-      requestAnimationFrame(() => {
-        window.__done = performance.now();
-        setTimeout(() => { window.__wallDone = performance.now(); }, 300);
-      });
+  // The first element may be any of a few (the page's own splash logo, grown by a CSS animation
+  // that no mutation reports, or the app's): looked at in every frame until one has a size.
+  const firsts = ${JSON.stringify(firstId)}.split(',');
+  const firstFrame = () => {
+    if (!firsts.some(sized)) return requestAnimationFrame(firstFrame);
+    window.__first = performance.now();
+    if (firsts.includes(${JSON.stringify(doneId)})) {
+      window.__done = window.__first;
+      setTimeout(() => { window.__wallDone = performance.now(); }, 300);
     } else watch('__done', ${JSON.stringify(doneId)}, false);
-  });
+  };
+  requestAnimationFrame(firstFrame);
 })();`;
 
 export const median = (values: number[]): number => {

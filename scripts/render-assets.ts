@@ -20,6 +20,8 @@ type Density = 1 | 2 | 3;
 interface ManifestEntry {
   size: number;
   densities?: Density[];
+  /** Also served by the page itself from public/ (the splash it paints before any script). */
+  public?: boolean;
 }
 
 const ROOT = resolve(__dirname, '..');
@@ -27,14 +29,17 @@ const ASSETS = join(ROOT, 'assets');
 const SOURCES = join(ASSETS, 'src');
 const FONTS = join(ASSETS, 'fonts');
 const WEB_FONTS = join(ROOT, 'public', 'fonts');
+const WEB_PICTURES = join(ROOT, 'public', 'pictures');
 const DEFAULT_DENSITIES: Density[] = [1, 2, 3];
 
-function readManifest(): Map<string, { size: number; densities: Density[] }> {
+type Entry = { size: number; densities: Density[]; public: boolean };
+
+function readManifest(): Map<string, Entry> {
   const raw = JSON.parse(readFileSync(join(SOURCES, 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestEntry
   >;
-  const entries = new Map<string, { size: number; densities: Density[] }>();
+  const entries = new Map<string, Entry>();
   for (const [name, entry] of Object.entries(raw)) {
     if (!Number.isInteger(entry.size) || entry.size <= 0) {
       throw new Error(`manifest: "${name}" needs a positive whole size, got ${entry.size}`);
@@ -43,7 +48,7 @@ function readManifest(): Map<string, { size: number; densities: Density[] }> {
     if (densities.length === 0 || densities.some((d) => !DEFAULT_DENSITIES.includes(d))) {
       throw new Error(`manifest: "${name}" has densities ${JSON.stringify(densities)}`);
     }
-    entries.set(name, { size: entry.size, densities });
+    entries.set(name, { size: entry.size, densities, public: entry.public === true });
   }
   return entries;
 }
@@ -130,19 +135,26 @@ async function main(): Promise<void> {
   const stale: string[] = [];
   let count = 0;
   for (const name of sources) {
-    const { size, densities } = manifest.get(name)!;
+    const entry = manifest.get(name)!;
+    const { size, densities } = entry;
     const svg = readFileSync(join(SOURCES, `${name}.svg`));
+    const folders: [string, string][] = [[ASSETS, 'assets']];
+    if (entry.public) folders.push([WEB_PICTURES, 'public/pictures']);
     for (const density of densities) {
       const file = outputName(name, density, densities);
-      const target = join(ASSETS, file);
       const { png, width, height } = render(svg, size * density);
       count += 1;
-      if (check) {
-        if (!existsSync(target) || !readFileSync(target).equals(png)) stale.push(`assets/${file}`);
-        continue;
+      for (const [folder, shown] of folders) {
+        const target = join(folder, file);
+        if (check) {
+          if (!existsSync(target) || !readFileSync(target).equals(png))
+            stale.push(`${shown}/${file}`);
+          continue;
+        }
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(target, png);
+        console.log(`wrote ${shown}/${file}  ${width}x${height}`);
       }
-      writeFileSync(target, png);
-      console.log(`wrote assets/${file}  ${width}x${height}`);
     }
   }
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../providers/app_provider_context';
@@ -6,8 +6,15 @@ import { Animated } from '../util/animated';
 import { Constants, cssColor } from '../util/const';
 import { useScreenState } from '../util/use_screen_state';
 import { TrackingDialog } from '../widget/tracking_dialog';
+import { splashLogo } from './splash_logo';
+import { pageSplashClock, pageSplashTheme, removePageSplash } from './page_splash';
 import { NotificatioAlert } from './splash_promotion';
-import { CIRCLE_RADIUS, _SplashScreenState, type SplashNavigator } from './splash_screen_state';
+import {
+  CIRCLE_RADIUS,
+  LOGO_MS,
+  _SplashScreenState,
+  type SplashNavigator,
+} from './splash_screen_state';
 
 /** The circle's centre sits this far above the bottom edge. */
 const CIRCLE_CENTRE_FROM_BOTTOM = 64;
@@ -15,7 +22,23 @@ const CIRCLE_CENTRE_FROM_BOTTOM = 64;
 /** The first screen: the logo grows while the promotion loads, then a circle closes it. */
 export function SplashScreen({ navigator }: { navigator: SplashNavigator }) {
   const theme = useAppTheme();
-  const state = useScreenState(() => new _SplashScreenState(navigator));
+  const state = useScreenState(() => new _SplashScreenState(navigator, pageSplashClock()));
+  const [logoDrawn, setLogoDrawn] = useState(false);
+  const [pageTheme] = useState(pageSplashTheme);
+  // The page's own splash goes once this one looks the same: its logo is there and the theme
+  // (read from the store after the first frame) is the one the page painted.
+  const matches = logoDrawn && (pageTheme === null || pageTheme === theme.brightness);
+  useLayoutEffect(() => {
+    if (matches) removePageSplash();
+  }, [matches]);
+  // Whatever happens to the logo, the page's copy never outstays its moment nor this screen.
+  useEffect(() => {
+    const late = setTimeout(removePageSplash, LOGO_MS);
+    return () => {
+      clearTimeout(late);
+      removePageSplash();
+    };
+  }, []);
   const accent = cssColor(theme.accentColor);
   const promotion = state.promotion;
   const circleScale = useMemo(
@@ -28,8 +51,10 @@ export function SplashScreen({ navigator }: { navigator: SplashNavigator }) {
       <View style={styles.middle}>
         <Animated.Image
           testID="splash-logo"
-          source={require('../../assets/logo.png')}
+          source={splashLogo}
           resizeMode="contain"
+          onLoad={() => setLogoDrawn(true)}
+          onError={() => setLogoDrawn(true)}
           style={[styles.logo, { transform: [{ scale: state.logoScale }] }]}
         />
       </View>

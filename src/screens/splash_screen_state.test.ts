@@ -59,6 +59,42 @@ afterEach(() => {
   setOS(os);
 });
 
+describe('a logo the page began growing', () => {
+  it('follows the page clock on the same curve, and is whole once its second is up', async () => {
+    fetchMock.mockReturnValue(Promise.resolve(answer([{ estado: '0' }])));
+    const began = Date.now() - 300;
+    const navigator = { replaceWithMain: jest.fn(), pushMain: jest.fn() };
+    const plain = new _SplashScreenState(navigator);
+    const taken = new _SplashScreenState(navigator, () => Date.now() - began);
+    states.push(plain, taken);
+    taken.mount();
+    // Already 300 ms in at the start: where the plain logo is 300 ms later.
+    const at = valueOf(taken.logoScale);
+    expect(at).toBeGreaterThan(0.3);
+    await jest.advanceTimersByTimeAsync(300);
+    plain.mount();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(valueOf(taken.logoScale)).toBeGreaterThan(at);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(valueOf(taken.logoScale)).toBe(1);
+    expect(valueOf(plain.logoScale)).toBeLessThan(1);
+    // The 3 s of the splash still count from the app's start.
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(valueOf(taken.circleRadius)).toBe(0);
+  });
+
+  it('is whole at once when the page grew it all', () => {
+    fetchMock.mockReturnValue(Promise.resolve(answer([{ estado: '0' }])));
+    const state = new _SplashScreenState(
+      { replaceWithMain: jest.fn(), pushMain: jest.fn() },
+      () => 4000,
+    );
+    states.push(state);
+    state.mount();
+    expect(valueOf(state.logoScale)).toBe(1);
+  });
+});
+
 describe('start-up and closing off iOS', () => {
   it.each(['android', 'web'] as const)(
     'on %s: fetch at once, 3 s, then the 400 ms circle, then the main screen',

@@ -80,7 +80,15 @@ export class _SplashScreenState extends ScreenState {
     null;
   private readonly animations = new Set<Animated.CompositeAnimation>();
 
-  constructor(private readonly navigator: SplashNavigator) {
+  /**
+   * `logoClock`: the time into the logo's growth, when it began before the app (the web page
+   * paints the splash before any script); the app's logo then follows that clock on the same
+   * curve, so it takes over at the same scale in every frame.
+   */
+  constructor(
+    private readonly navigator: SplashNavigator,
+    private readonly logoClock: (() => number) | null = null,
+  ) {
     super();
   }
 
@@ -107,7 +115,7 @@ export class _SplashScreenState extends ScreenState {
     this._get_publicidad().catch((error: unknown) => console.error(error));
     // Full screen for the first moments; the theme holder brings the bars back.
     systemBars.setVisible(false);
-    void this.animate(this.logoScale, 1, LOGO_MS);
+    this.growLogo();
     // The view mounts us after its first frame has been drawn.
     void this.initPlugin();
   }
@@ -236,12 +244,33 @@ export class _SplashScreenState extends ScreenState {
     });
   }
 
-  private animate(value: Animated.Value, toValue: number, duration: number): Promise<boolean> {
+  /** The logo's growth over LOGO_MS, on the page's clock when the page began it. */
+  private growLogo(): void {
+    const clock = this.logoClock;
+    if (!clock) return void this.animate(this.logoScale, 1, LOGO_MS);
+    const progress = () => Math.min(1, Math.max(0, clock() / LOGO_MS));
+    const from = progress();
+    if (from >= 1) return this.logoScale.setValue(1);
+    const at = fastOutSlowIn(from);
+    this.logoScale.setValue(at);
+    // Each frame reads the clock itself: the frames' own start may come late on a busy page.
+    const onClock = () => (fastOutSlowIn(progress()) - at) / (1 - at);
+    void this.animate(this.logoScale, 1, LOGO_MS * (1 - from), onClock).then((finished) => {
+      if (finished) this.logoScale.setValue(1);
+    });
+  }
+
+  private animate(
+    value: Animated.Value,
+    toValue: number,
+    duration: number,
+    easing: (t: number) => number = fastOutSlowIn,
+  ): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);
     const animation = Animated.timing(value, {
       toValue,
       duration,
-      easing: fastOutSlowIn,
+      easing,
       // The JS driver: the splash waits on the animation's real end (the web has no other).
       useNativeDriver: false,
     });
