@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { icsFileName, matchIcs } from '../my_teams/ics';
 import { files } from '../platform/files';
 import type { List_calendario } from '../podo';
+import { Path, Rect, Svg } from './svg';
 
 const SAVED_MS = 2500;
 

@@ -9,7 +9,8 @@ import {
   type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Circle, Path, Svg } from './svg';
 
 export interface CurvedNavigationBarItem {
   readonly icon: ImageSourcePropType;

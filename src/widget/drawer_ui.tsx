@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { useAppNavigation } from '../navigation';
 import { useAppTheme } from '../providers/app_provider_context';
@@ -20,6 +19,7 @@ import { Divider } from './divider';
 import { ELIMINATORIAS, JORNADAS, _DrawerState, type MenuRound } from './drawer_ui_state';
 import { AssetPicture } from './menu_look';
 import { MyTeamsEntry } from './my_teams_entry';
+import { Path, Svg } from './svg';
 
 export { _DrawerState } from './drawer_ui_state';
 

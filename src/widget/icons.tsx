@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Circle, Path, Svg } from './svg';
 
 // Small line icons drawn for the app (24-unit grid), in the colour given.
 export interface IconProps {

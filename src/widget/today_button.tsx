@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useAppTheme } from '../providers/app_provider_context';
 import { dayKey, type CalendarRow } from '../util/calendar_rows';
 import { cssColor } from '../util/const';
 import { formatEs } from '../util/dates';
+import { Path, Svg } from './svg';
 
 /** The row of today's first match, or -1 when no match is today. */
 export function todayCardIndex(rows: readonly CalendarRow[], now: Date): number {

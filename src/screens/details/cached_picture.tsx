@@ -1,9 +1,9 @@
 import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { DiskPicture } from '../../widget/disk_picture';
+import { Circle, Path, Svg } from '../../widget/svg';
 
 type Phase =
   | { readonly kind: 'loading'; readonly fraction: number | null }

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useAppNavigation, type RootStackParamList } from '../../navigation';
 import type { List_jugadores } from '../../podo';
@@ -23,6 +22,7 @@ import {
   MenuCard,
   MenuPage,
 } from '../../widget/menu_look';
+import { Circle, Path, Rect, Svg } from '../../widget/svg';
 import {
   DIVIDER_COLOUR_DARK,
   LABEL_COLOUR,
