@@ -1,11 +1,13 @@
 // What makes the static web build an installable app that opens offline: the manifest, its
-// icons (drawn from our own artwork) and a Workbox service worker that precaches the build's
+// icons (drawn from our own artwork) and a service worker (scripts/sw.ts) that keeps the build's
 // own files. Content answers come from another origin and are never touched by the worker.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
-import { generateSW } from 'workbox-build';
+import ts from 'typescript';
+import { getManifest } from 'workbox-build';
 
 const root = path.resolve(__dirname, '..');
 
@@ -55,36 +57,35 @@ function linkManifest(out: string) {
 }
 
 /**
- * The worker: every file of the build precached by its revision; a page address (a deep one
- * too) asks the network first for the newest index.html and falls back to the precached one
- * offline. A new worker waits until no page of the old build is open, so a running app never
- * gets files of two builds; it takes over at the next start.
+ * The worker (scripts/sw.ts) with the build's file list in front: page addresses ask the network
+ * first, with a short deadline, and fall back to the build's own index.html offline; the files
+ * come from the build's own cache, named by the build's time and content, so a newer build sorts
+ * after it. A new worker waits until the page asks it to take over ("Actualizar") or no page of
+ * the old build is open, and an older build's cache stays while a page of it is open, so a chunk
+ * the deploy removed still reaches that page. Written again by a deploy of a changed copy too.
  */
-async function writeWorker(out: string) {
-  const { count, size, warnings } = await generateSW({
+export async function writeWorker(out: string, now = Date.now()): Promise<void> {
+  const { manifestEntries, size, warnings } = await getManifest({
     globDirectory: out,
     globPatterns: ['**/*.{js,html,png,jpg,svg,ttf,otf,woff2,ico,webmanifest}'],
     globIgnores: ['sw.js', '**/*.map'],
-    swDest: path.join(out, 'sw.js'),
-    mode: 'production',
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    skipWaiting: false,
-    clientsClaim: false,
-    cleanupOutdatedCaches: true,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Metro names its bundles and assets by their content hash: the name is the revision.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
-    runtimeCaching: [
-      {
-        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
-        handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/index.html' } },
-      },
-    ],
   });
   for (const warning of warnings) console.warn(warning);
-  console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);
+  const files = (manifestEntries ?? []).map((e) => `/${e.url}`);
+  const content = createHash('sha256')
+    .update(JSON.stringify(manifestEntries))
+    .digest('hex')
+    .slice(0, 12);
+  const build = { cache: `golvara-build-${String(now).padStart(15, '0')}-${content}`, files };
+  const source = readFileSync(path.join(root, 'scripts', 'sw.ts'), 'utf8');
+  const code = ts
+    .transpileModule(source, {
+      compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ESNext },
+    })
+    .outputText.replace(/^export \{\};\n/m, '');
+  writeFileSync(path.join(out, 'sw.js'), `const BUILD = ${JSON.stringify(build)};\n${code}`);
+  console.log(`Service worker: ${files.length} files kept (${(size / 1024).toFixed(0)} KiB)`);
 }
 
 export async function finishWebBuild(out: string): Promise<void> {

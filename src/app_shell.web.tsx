@@ -6,6 +6,7 @@ import { laterComponent } from './screens/later.web';
 import { SplashScreen } from './screens/splash_screen';
 import type { SplashNavigator } from './screens/splash_screen_state';
 import { registerServiceWorker } from './service_worker.web';
+import { UpdateBar } from './update_bar.web';
 import { Constants, cssColor } from './util/const';
 import { COLUMN_WIDTH, installPhoneColumn, isWide, realWindowWidth } from './util/phone_column.web';
 
@@ -58,6 +59,7 @@ export function AppShell() {
   }, [moved]);
   return (
     <PhoneColumn>
+      <UpdateBar />
       <RootNavigator splash={SplashPlace} onReady={onReady} />
       {!(moved && move === 'replace') && (
         <View style={[StyleSheet.absoluteFill, moved && styles.below]}>
