@@ -104,6 +104,7 @@ async function startFigures(app: AppBuild, floor: string) {
           `${m(runs, 'jsFiles')} file(s); fonts ${kib(m(runs, 'fontBytes'))} in ` +
           `${m(runs, 'fontFiles')}; first contentful paint ${m(runs, 'fcp').toFixed(0)} ms ` +
           `(${list(runs, 'fcp')}); first sized frame ${m(runs, 'first').toFixed(0)} ms ` +
+          `(seen by the main thread at ${m(runs, 'firstSeen').toFixed(0)} ms) ` +
           `(${list(runs, 'first')}); main screen ${m(runs, 'done').toFixed(0)} ms; blocking ` +
           `${m(runs, 'blocking').toFixed(0)} ms (${list(runs, 'blocking')})`,
       );

@@ -29,6 +29,9 @@ export interface StartTarget {
 export interface StartFigures {
   /** ms from navigation to the browser's first contentful paint. */
   fcp: number;
+  /** ms from navigation to the first main-thread frame that saw `first` sized (a compositor
+   * animation is drawn before a busy main thread sees it). */
+  firstSeen: number;
   /** ms from navigation to the first sized frame of `firstTestId`. */
   first: number;
   /** ms from navigation to the first sized frame of `doneTestId`. */
@@ -98,6 +101,7 @@ async function coldStart(target: StartTarget): Promise<StartFigures> {
               done: w.__done,
               tasks: w.__longTasks,
               wallDone: w.__wallDone,
+              firstSeen: w.__firstSeen ?? w.__first,
               fcp:
                 performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? w.__first,
             }
@@ -111,6 +115,7 @@ async function coldStart(target: StartTarget): Promise<StartFigures> {
       done: number;
       wallDone: number;
       fcp: number;
+      firstSeen: number;
       tasks: [number, number][];
     };
     // The network log's clock is monotonic seconds; the page's is ms since navigation. Match them
@@ -123,6 +128,7 @@ async function coldStart(target: StartTarget): Promise<StartFigures> {
       [...new Set(list.map((f) => f.url))].reduce((n, u) => n + servedBytes(target.dist, u), 0);
     return {
       fcp: seen.fcp,
+      firstSeen: seen.firstSeen,
       first: seen.first,
       done: seen.done,
       blocking: seen.tasks
@@ -141,6 +147,7 @@ async function coldStart(target: StartTarget): Promise<StartFigures> {
 
 type Watched = Window & {
   __first?: number;
+  __firstSeen?: number;
   __done?: number;
   __wallDone?: number;
   __longTasks: [number, number][];
@@ -179,9 +186,19 @@ const watchStart = (firstId: string, doneId: string) => `(() => {
   // The first element may be any of a few (the page's own splash logo, grown by a CSS animation
   // that no mutation reports, or the app's): looked at in every frame until one has a size.
   const firsts = ${JSON.stringify(firstId)}.split(',');
+  // A CSS animation runs on the compositor, which goes on drawing while a script holds the main
+  // thread (and this watcher with it): its first sized frame is the one after it began.
+  const FRAME = 1000 / 60;
+  const drawnAt = (id) => {
+    const el = document.querySelector('[data-testid="' + id + '"]');
+    const began = el?.getAnimations?.()[0]?.startTime;
+    return typeof began === 'number' ? Math.min(performance.now(), began + FRAME) : performance.now();
+  };
   const firstFrame = () => {
-    if (!firsts.some(sized)) return requestAnimationFrame(firstFrame);
-    window.__first = performance.now();
+    const id = firsts.find(sized);
+    if (id === undefined) return requestAnimationFrame(firstFrame);
+    window.__first = drawnAt(id);
+    window.__firstSeen = performance.now();
     if (firsts.includes(${JSON.stringify(doneId)})) {
       window.__done = window.__first;
       setTimeout(() => { window.__wallDone = performance.now(); }, 300);
