@@ -265,26 +265,39 @@ test.describe('match centre', () => {
     await expect(spokenHeader(page, /^Bahía Luna 7, Sierra Azul 0, minuto/)).toBeVisible();
   });
 
-  test('half time and the final whistle reach the header from the answers that carry them', async ({
+  test('half time and the final whistle reach the header from the calendar under it', async ({
     page,
     demo,
   }) => {
     await openMain(page);
-    const state = (tiempo: string, min: string) =>
-      liveAnswer(demo, ({ informacion: [info] }) => Object.assign(info, { tiempo, min }));
-    await demo.fault({
-      endpoint: 'evento_partido',
-      body: await state('7', '2021-06-20 18:45:00'),
-    });
     await openMatch(page, LIVE.name);
+    // The home calendar under the match centre polls on: its record of the match is the card's.
+    const [seen] = await getsOf(demo, '/calendario.php');
+    const calendar = async (tiempo: string, min: string) => {
+      const res = await fetch(`${demo.origin}${seen.path}?${seen.query}`, {
+        headers: {
+          'x-api-key': seen.headers['x-api-key'],
+          Authorization: seen.headers.authorization,
+        },
+      });
+      const body = (await res.json()) as { datos: Record<string, string>[] };
+      Object.assign(
+        body.datos.find((m) => m.idcalendario === LIVE.id)!,
+        { tiempo, min },
+      );
+      await demo.fault({ endpoint: 'calendario', body: JSON.stringify(body) });
+      const before = (await getsOf(demo, '/calendario.php')).length;
+      await page.clock.runFor(15_500);
+      await expect
+        .poll(async () => (await getsOf(demo, '/calendario.php')).length)
+        .toBeGreaterThan(before);
+      await page.clock.runFor(200);
+    };
+    await calendar('7', '2021-06-20 18:45:00');
     await expect(header(page)).toHaveText('Medio tiempo');
     await expect(spokenHeader(page, 'Bahía Luna 0, Sierra Azul 0, medio tiempo')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/header-half-time.png`, clip: HEADER_CLIP });
-    await demo.fault({
-      endpoint: 'evento_partido',
-      body: await state('6', '2021-06-20 19:50:00'),
-    });
-    await nextPoll(page, demo);
+    await calendar('6', '2021-06-20 19:50:00');
     await expect(header(page)).toHaveText('Finalizado');
     await expect(spokenHeader(page, 'Bahía Luna 0, Sierra Azul 0, finalizado')).toBeVisible();
   });
