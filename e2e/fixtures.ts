@@ -166,8 +166,8 @@ export function matchCard(page: Page, name: string) {
 
 /**
  * Scrolls the home calendar down as a fan would until `card` is drawn, then leaves it for a tap.
- * The list opens at today only when the date list answers before the first calendar; on a busy
- * machine the calendar may win, and the list then opens at the top.
+ * The list opens at today once the date list and the first calendar are both in, but a card may
+ * lie further down than the window shows, or be asked for before the list is placed.
  */
 export async function revealCard(page: Page, card: Locator) {
   await expect(async () => {
