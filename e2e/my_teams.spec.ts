@@ -69,6 +69,32 @@ async function goalScored(page: Page, demo: Demo) {
   await page.clock.pauseAt(AFTER_GOAL);
 }
 
+/** Taps a home card, "Local - Visitante", and waits for its match centre. */
+async function openMatch(page: Page, teams: string) {
+  const card = matchCard(page, teams);
+  await revealCard(page, card);
+  await card.tap();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('detail-calendario')).toBeVisible();
+  return card;
+}
+
+/** Runs the clock until the live loop's next delivery brings a toast. */
+async function untilToast(page: Page) {
+  const toast = page.getByTestId('alert-toast');
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(toast).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 30_000 });
+  return toast;
+}
+
+/** Leaves the match centre by its back arrow. */
+async function leaveMatch(page: Page) {
+  await page.getByTestId('detail-back').tap();
+  await page.clock.runFor(600);
+}
+
 async function openMisEquipos(page: Page) {
   await openMenu(page);
   await menuEntry(page, 'Mis equipos').tap();
@@ -173,11 +199,7 @@ test.describe('my teams', () => {
     await expect(page.getByTestId('alert-toast')).toHaveCount(0);
 
     await goalScored(page, demo);
-    const toast = page.getByTestId('alert-toast');
-    await expect(async () => {
-      await page.clock.runFor(1000);
-      await expect(toast).toBeVisible({ timeout: 300 });
-    }).toPass({ timeout: 30_000 });
+    const toast = await untilToast(page);
     await expect(toast).toHaveAccessibleName(
       /^¡Gol de Bahía Luna! Bahía Luna 1 - 0 Sierra Azul · 6[78]'$/,
     );
@@ -196,11 +218,7 @@ test.describe('my teams', () => {
     await start(page, '["9"]');
     await deliveries(page, 3);
     await goalScored(page, demo);
-    const toast = page.getByTestId('alert-toast');
-    await expect(async () => {
-      await page.clock.runFor(1000);
-      await expect(toast).toBeVisible({ timeout: 300 });
-    }).toPass({ timeout: 30_000 });
+    const toast = await untilToast(page);
     await toast.tap();
     await page.clock.runFor(600);
     await expect(page.getByTestId('detail-calendario')).toBeVisible();
@@ -307,10 +325,7 @@ test.describe('my teams', () => {
     demo,
   }) => {
     await start(page);
-    const card = matchCard(page, 'Bahía Luna - Sierra Azul');
-    await revealCard(page, card);
-    await card.tap();
-    await page.clock.runFor(600);
+    const card = await openMatch(page, 'Bahía Luna - Sierra Azul');
     await caughtUp(page, demo);
     expect(await gets(demo, '/equipos.php')).toHaveLength(0);
     await page.getByRole('button', { name: 'Seguir a Sierra Azul' }).tap();
@@ -318,8 +333,7 @@ test.describe('my teams', () => {
     await page.screenshot({ path: `${SHOTS}/my-teams-match-centre.png` });
     expect(await gets(demo, '/equipos.php')).toHaveLength(1);
     expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe('["7"]');
-    await page.getByTestId('detail-back').tap();
-    await page.clock.runFor(600);
+    await leaveMatch(page);
     await expect(card.getByTestId('follow-mark')).toBeVisible();
   });
 
@@ -327,11 +341,7 @@ test.describe('my teams', () => {
     page,
   }) => {
     await start(page);
-    const live = matchCard(page, 'Llanura Verde - Tierra Alta');
-    await revealCard(page, live);
-    await live.tap();
-    await page.clock.runFor(1500);
-    await expect(page.getByTestId('detail-calendario')).toBeVisible();
+    await openMatch(page, 'Llanura Verde - Tierra Alta');
     // The stadium comes with the match answer.
     await networkIdle(page);
     const [download] = await Promise.all([
@@ -351,14 +361,8 @@ test.describe('my teams', () => {
     expect(String(vevent.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger'))).toBe(
       '-PT30M',
     );
-    await page.getByTestId('detail-back').tap();
-    await page.clock.runFor(600);
-
-    const finished = matchCard(page, 'Valle Dorado - Solaria Norte');
-    await revealCard(page, finished);
-    await finished.tap();
-    await page.clock.runFor(600);
-    await expect(page.getByTestId('detail-calendario')).toBeVisible();
+    await leaveMatch(page);
+    await openMatch(page, 'Valle Dorado - Solaria Norte');
     await expect(page.getByRole('button', { name: 'Añadir al calendario' })).toHaveCount(0);
   });
 

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
 import { icsFileName, matchIcs } from '../my_teams/ics';
 import { files } from '../platform/files';
 import type { List_calendario } from '../podo';
+import { IconAction, useBriefNote } from './icon_action';
 import { Path, Rect, Svg } from './svg';
 
 const SAVED_MS = 2500;
@@ -44,55 +44,25 @@ export function AddToCalendar({
   color: string;
 }) {
   useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
-  const [saved, setSaved] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
+  const [note, showNote] = useBriefNote(SAVED_MS);
   const match = source.calendario;
   if (match.tiempo === '6') return null;
   const onPress = () => {
     const text = matchIcs(match, estadio());
     if (!text) return;
     void files.offerText(icsFileName(match), 'text/calendar', text).then((outcome) => {
-      if (outcome !== 'saved') return;
-      setSaved(true);
-      clearTimeout(timer.current ?? undefined);
-      timer.current = setTimeout(() => setSaved(false), SAVED_MS);
+      if (outcome === 'saved') showNote('Evento descargado');
     });
   };
   return (
-    <View>
-      <Pressable
-        testID="add-to-calendar"
-        role="button"
-        aria-label="Añadir al calendario"
-        onPress={onPress}
-        hitSlop={8}
-        style={styles.button}
-      >
-        <CalendarPlusIcon color={color} />
-      </Pressable>
-      {saved && (
-        <View style={styles.note} pointerEvents="none" testID="calendar-saved" role="status">
-          <Text style={styles.noteText} numberOfLines={1}>
-            Evento descargado
-          </Text>
-        </View>
-      )}
-    </View>
+    <IconAction
+      label="Añadir al calendario"
+      testID="add-to-calendar"
+      onPress={onPress}
+      note={note}
+      noteTestID="calendar-saved"
+    >
+      <CalendarPlusIcon color={color} />
+    </IconAction>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  note: {
-    position: 'absolute',
-    top: 44,
-    right: 0,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 16,
-    backgroundColor: 'rgba(33, 33, 33, 0.92)',
-    zIndex: 10,
-  },
-  noteText: { color: '#FFFFFF', fontSize: 13, fontFamily: 'FuturaMd' },
-});

@@ -20,7 +20,8 @@ export function FollowButton({
   style,
   testID = 'follow-button',
 }: {
-  team?: TeamRef;
+  /** The team's record; one without an id is looked up by its name. */
+  team?: Partial<TeamRef>;
   name?: string;
   color: string;
   /** Writes the word beside the star. */
@@ -30,7 +31,7 @@ export function FollowButton({
 }) {
   const store = useFollowed();
   const [busy, setBusy] = useState(false);
-  const id = team?.idequipo ?? store.idOfName(name);
+  const id = team?.idequipo ?? store.idOfName(name ?? team?.equipo);
   const followed = store.isFollowed(id);
   const word = followed ? 'Siguiendo' : 'Seguir';
   const who = team?.equipo ?? name;
@@ -38,7 +39,9 @@ export function FollowButton({
     if (busy) return;
     setBusy(true);
     try {
-      const target = team ?? (await followedTeams.teamNamed(name));
+      const target = team?.idequipo
+        ? (team as TeamRef)
+        : await followedTeams.teamNamed(name ?? team?.equipo);
       if (target) await followedTeams.toggle(target);
     } finally {
       setBusy(false);
