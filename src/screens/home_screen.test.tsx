@@ -180,6 +180,20 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('card-minute')).toHaveTextContent("49 '2");
   });
 
+  it('starts every card again at each delivery, and keeps the rows of an answer that says the same', async () => {
+    serve({ body: { datos: CALENDAR } });
+    jest.setSystemTime(new Date(2021, 5, 20, 14, 10, 50));
+    show();
+    await advance(1000);
+    expect(screen.getByTestId('card-minute')).toHaveTextContent("54 '2");
+    const rows = screen.UNSAFE_getByType(FlatList).props.data;
+    // Past 14:11 the next delivery computes the minute again (the card's own timer is a minute
+    // from its start, restarted with each delivery), and the list is handed the same rows.
+    await advance(20_000);
+    expect(screen.getByTestId('card-minute')).toHaveTextContent("55 '2");
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toBe(rows);
+  });
+
   it('shows the failure text when the calendar cannot be fetched, until the next build', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const server = serve(new TypeError('Network request failed'));

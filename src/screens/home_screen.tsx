@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -21,7 +21,7 @@ import { cssColor, type AppTheme } from '../util/const';
 import { useRowScale } from '../util/row_scale';
 import { useScreenState } from '../util/use_screen_state';
 import { useShown } from '../util/use_shown';
-import { CARD_HEIGHT, Calendario } from '../widget/cards_calendario';
+import { CARD_HEIGHT, CardGeneration, Calendario } from '../widget/cards_calendario';
 import { DayHeader } from '../widget/day_header';
 import type { PullListProps } from '../widget/pull_to_refresh';
 import { RefreshPull } from '../widget/refreshable_page';
@@ -118,18 +118,22 @@ export function drawnOffset(rows: readonly CalendarRow[], base: number, scale: n
   return drawn + (base - counted) * scale;
 }
 
-function CalendarList({
+// Drawn again only when what it is given changes: a delivery that says what the last one said
+// reaches the cards alone, through `CardGeneration`.
+const CalendarList = memo(function CalendarList({
   rows,
-  delivery,
   state,
   theme,
   shown,
+  initialOffset,
+  datesArrived,
 }: {
   rows: readonly CalendarRow[];
-  delivery: number;
   state: _HomeScreenState;
   theme: AppTheme;
   shown: boolean;
+  initialOffset: number;
+  datesArrived: boolean;
 }) {
   const listRef = useRef<FlatList<CalendarRow>>(null);
   const placed = useRef(false);
@@ -145,7 +149,6 @@ function CalendarList({
     }
     return out;
   }, [rows, scale]);
-  const { initialOffset, datesArrived } = state;
   // "Hoy" brings today's first match back to the offset the list started at.
   const today = useTodayJump(rows, offsets, listRef, () =>
     datesArrived ? drawnOffset(rows, initialOffset, scale) : null,
@@ -170,15 +173,16 @@ function CalendarList({
     }),
     [offsets, scale],
   );
-  // Every delivery makes the cards anew; the rows' views stay and are patched.
+  // Every delivery starts the cards again from their records (`CardGeneration`); a row that
+  // says what it said keeps its object and is not drawn again.
   const renderRow = useCallback<ListRenderItem<CalendarRow>>(
     ({ item }) =>
       item.kind === 'header' ? (
         <DayHeader match={item.match} day={item.day} lone={item.lone} />
       ) : (
-        <Calendario calendario={item.calendario} ultimo={item.ultimo} generation={delivery} />
+        <Calendario calendario={item.calendario} ultimo={item.ultimo} />
       ),
-    [delivery],
+    [],
   );
   const renderList = useCallback(
     (pull: PullListProps) => (
@@ -188,7 +192,6 @@ function CalendarList({
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
-        extraData={delivery}
         getItemLayout={getItemLayout}
         initialNumToRender={10}
         windowSize={5}
@@ -203,7 +206,7 @@ function CalendarList({
         onLayout={(e) => today.onHeight(e.nativeEvent.layout.height)}
       />
     ),
-    [rows, delivery, renderRow, getItemLayout, today.onScroll, today.onHeight],
+    [rows, renderRow, getItemLayout, today.onScroll, today.onHeight],
   );
   return (
     <View style={styles.calendar}>
@@ -211,7 +214,7 @@ function CalendarList({
       <TodayButton away={today.away} onPress={today.jump} />
     </View>
   );
-}
+});
 
 /** The home page: countdown, banner and the live calendar. */
 export function HomeScreen({ mainBuild, shown = true }: { mainBuild: number; shown?: boolean }) {
@@ -222,6 +225,17 @@ export function HomeScreen({ mainBuild, shown = true }: { mainBuild: number; sho
   const { buildRequests, area } = state;
   // Each build of the page hands the calendar a new live loop.
   useEffect(() => state.rebuild(), [state, mainBuild, width, height, buildRequests]);
+  const { diasParaInicio, pageLoads } = state;
+  // A delivery leaves the countdown and the banner as they were.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        {diasParaInicio > 0 && <Countdown days={diasParaInicio} theme={theme} />}
+        <BannerAdWidget size={BANNER_SIZE} reloadKey={pageLoads} />
+      </View>
+    ),
+    [diasParaInicio, pageLoads, theme],
+  );
   let calendar;
   if (area.kind === 'loading') {
     calendar = (
@@ -233,13 +247,16 @@ export function HomeScreen({ mainBuild, shown = true }: { mainBuild: number; sho
     calendar = <Failure state={state} theme={theme} />;
   } else {
     calendar = (
-      <CalendarList
-        rows={area.rows}
-        delivery={area.delivery}
-        state={state}
-        theme={theme}
-        shown={shown}
-      />
+      <CardGeneration.Provider value={state.cardGenerations}>
+        <CalendarList
+          rows={area.rows}
+          state={state}
+          theme={theme}
+          shown={shown}
+          initialOffset={state.initialOffset}
+          datesArrived={state.datesArrived}
+        />
+      </CardGeneration.Provider>
     );
   }
   return (
@@ -247,10 +264,7 @@ export function HomeScreen({ mainBuild, shown = true }: { mainBuild: number; sho
       testID="home-screen"
       style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
     >
-      <View style={styles.header}>
-        {state.diasParaInicio > 0 && <Countdown days={state.diasParaInicio} theme={theme} />}
-        <BannerAdWidget size={BANNER_SIZE} reloadKey={state.pageLoads} />
-      </View>
+      {header}
       <View style={styles.calendar}>{calendar}</View>
     </View>
   );

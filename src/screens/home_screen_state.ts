@@ -7,7 +7,8 @@ import { LoopRunner, type LoopEvent } from '../util/live_loop';
 import { pullToRefresh, RefreshIndicatorKey } from '../util/pull_refresh';
 import { fetchDatos, queryValue, zonahoraria } from '../util/request';
 import { ScreenState } from '../util/state';
-import { calendarRows, type CalendarRow } from '../util/calendar_rows';
+import { calendarRows, keepSameRows, type CalendarRow } from '../util/calendar_rows';
+import { CardGenerations } from '../widget/cards_calendario_state';
 import { matchAlerts } from '../my_teams/match_alerts';
 import { publishRecords } from './match_records';
 
@@ -99,6 +100,10 @@ export class _HomeScreenState extends ScreenState {
   area: CalendarArea = { kind: 'loading' };
   /** Counts deliveries. */
   deliveries = 0;
+  /** Each delivery starts the cards again from their records. */
+  readonly cardGenerations = new CardGenerations();
+  /** The local day the rows were made on. */
+  private rowsDay = '';
   readonly refreshIndicatorKey = new RefreshIndicatorKey();
   /** Where the view hands over (and takes back) its pull-to-refresh indicator. */
   readonly setRefreshIndicator = this.refreshIndicatorKey.attach;
@@ -170,7 +175,14 @@ export class _HomeScreenState extends ScreenState {
       this.failedSinceLoad = false;
       this.pageLoads += 1;
     }
-    this.area = { kind: 'list', rows: calendarRows(matches), delivery: this.deliveries };
+    // Rows that say what they said keep their objects, so the list redraws only what changed;
+    // a new day draws them all once more (which row is today's depends on it).
+    const day = formatEs(new Date(), 'yyyy-MM-dd');
+    const previous = this.area.kind === 'list' && this.rowsDay === day ? this.area.rows : [];
+    this.rowsDay = day;
+    const rows = keepSameRows(previous, calendarRows(matches));
+    this.area = { kind: 'list', rows, delivery: this.deliveries };
+    this.cardGenerations.next();
     // The cards start again from these records; a match centre's header does too.
     publishRecords(matches);
   }

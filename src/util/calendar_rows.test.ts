@@ -1,5 +1,12 @@
 import { List_calendario } from '../podo';
-import { calendarRows, dayHeaderLines, dayKey, headerHeight } from './calendar_rows';
+import {
+  calendarRows,
+  dayHeaderLines,
+  dayKey,
+  headerHeight,
+  keepSameRows,
+  type CalendarRow,
+} from './calendar_rows';
 
 const m = (id: string, fecha: string | undefined, grupo = 'Grupo A', etapa = 'Fase de grupos') =>
   List_calendario.fromJson({ idcalendario: id, fecha, grupo, etapa });
@@ -70,6 +77,40 @@ describe('calendarRows', () => {
       );
     }
     expect([...heights.values()]).toEqual([150, 240, 320]);
+  });
+});
+
+describe('keepSameRows', () => {
+  const answer = () => [
+    m('1', '2021-06-13 10:00:00'),
+    m('2', '2021-06-13 13:00:00'),
+    m('3', '2021-06-14 10:00:00', 'Grupo B'),
+  ];
+  const before = calendarRows(answer());
+  const names = (rows: readonly CalendarRow[]) =>
+    rows.map((row) => (row.kind === 'header' ? `H${row.match.idcalendario}` : row.key));
+
+  it('hands back the rows it had for an answer that says the same', () => {
+    expect(keepSameRows(before, calendarRows(answer()))).toBe(before);
+  });
+
+  it.each([
+    // A goal: the card and its day's header are new, the rest are the rows they were.
+    [
+      'a changed record',
+      (l: List_calendario[]) => [l[0], { ...l[1], goles_local: '1' }, l[2]],
+      [0, 2],
+    ],
+    // The first day loses its last match: its header and its card (now the day's last) change.
+    ['a match gone', (l: List_calendario[]) => [l[0], l[2]], [0, 1, 2, 3]],
+    ['a field more', (l: List_calendario[]) => [l[0], l[1], { ...l[2], estadio: 'Norte' }], [3, 4]],
+  ])('takes new rows only where %s changed what they say', (_, change, fresh) => {
+    const next = calendarRows(change(answer()) as List_calendario[]);
+    const kept = keepSameRows(before, next);
+    expect(kept).not.toBe(before);
+    expect(names(kept)).toEqual(names(next));
+    const isNew = kept.map((row, i) => (before.includes(row) ? -1 : i)).filter((i) => i >= 0);
+    expect(isNew).toEqual(fresh);
   });
 });
 

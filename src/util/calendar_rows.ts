@@ -80,6 +80,46 @@ export function calendarRows(matches: readonly List_calendario[], keyPrefix = ''
   return rows;
 }
 
+/** Whether two records of a match say the same in every field. */
+export function sameRecord(a: List_calendario, b: List_calendario): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof List_calendario)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+const sameDay = (a: readonly List_calendario[], b: readonly List_calendario[]) =>
+  a.length === b.length && a.every((m, i) => sameRecord(m, b[i]));
+
+function sameRow(a: CalendarRow, b: CalendarRow): boolean {
+  if (a.kind === 'card' && b.kind === 'card') {
+    return a.ultimo === b.ultimo && sameRecord(a.calendario, b.calendario);
+  }
+  if (a.kind === 'header' && b.kind === 'header') {
+    return a.lone === b.lone && sameRecord(a.match, b.match) && sameDay(a.day, b.day);
+  }
+  return false;
+}
+
+/**
+ * `next` with every row that says the same as the row of its key in `previous` taken from
+ * `previous`, and `previous` itself when all of them do: a list handed the rows of a new answer
+ * draws again only the rows that changed.
+ */
+export function keepSameRows(
+  previous: readonly CalendarRow[],
+  next: readonly CalendarRow[],
+): readonly CalendarRow[] {
+  const before = new Map(previous.map((row) => [row.key, row]));
+  let unchanged = previous.length === next.length;
+  const rows = next.map((row, i) => {
+    const old = before.get(row.key);
+    const kept = old !== undefined && sameRow(old, row) ? old : row;
+    if (kept !== previous[i]) unchanged = false;
+    return kept;
+  });
+  return unchanged ? previous : rows;
+}
+
 // The header's box: the gap above it, its two texts and their line heights.
 export const HEADER_GAP = 16;
 export const DATE_LINE_HEIGHT = 21;

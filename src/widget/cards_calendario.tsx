@@ -1,4 +1,14 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -18,6 +28,7 @@ import { minuteFontSize } from '../util/fit_text';
 import { useColumnScale, useNamesCramped, useRowScale } from '../util/row_scale';
 import { useScreenState } from '../util/use_screen_state';
 import {
+  CardGenerations,
   _CalendarioState,
   sameRecord,
   spokenCard,
@@ -203,10 +214,13 @@ export interface CalendarioProps {
   /**
    * A list that makes its cards anew with each answer passes a new value with each one: the card
    * then starts from the record again (minute computed afresh, timer restarted). A list that
-   * keeps its cards passes nothing.
+   * keeps its cards passes nothing. Without it the card takes `CardGeneration`'s.
    */
   readonly generation?: number;
 }
+
+/** The generations of the cards below, for a list that makes its cards anew with each answer. */
+export const CardGeneration = createContext(new CardGenerations());
 
 /**
  * The card's state. A new generation starts it from the record again (the minute computed
@@ -228,9 +242,11 @@ function useCardState(calendario: List_calendario, generation: number): _Calenda
 export const Calendario = memo(function Calendario({
   calendario,
   ultimo,
-  generation = 0,
+  generation,
 }: CalendarioProps) {
-  const state = useCardState(calendario, generation);
+  const generations = useContext(CardGeneration);
+  const listed = useSyncExternalStore(generations.subscribe, generations.current);
+  const state = useCardState(calendario, generation ?? listed);
   const status = state.timeState();
   return (
     <CardFace

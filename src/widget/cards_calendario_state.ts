@@ -109,11 +109,28 @@ function startMinutePeriod(tick: () => void): () => void {
   return openGroup.add(tick);
 }
 
-/** Whether two records of a match say the same in every field. */
-export function sameRecord(a: List_calendario, b: List_calendario): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a) as (keyof List_calendario)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+export { sameRecord } from '../util/calendar_rows';
+
+/**
+ * The generations of a list that makes its cards anew with each answer: each one starts every
+ * card below it from its record again. Its cards listen to it themselves, so the list need not
+ * draw its rows again for that.
+ */
+export class CardGenerations {
+  private value = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly current = (): number => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  next(): void {
+    this.value += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 /** The live clock of one match card. */

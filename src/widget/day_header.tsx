@@ -22,7 +22,8 @@ const NAVY = 0xff0f1c46;
  * Lines are white only on a light device with the light theme chosen, or with `alwaysWhite`
  * wherever the accent behind them is dark.
  */
-export function DayHeader({
+// A row handed the same records again stops here.
+export const DayHeader = memo(function DayHeader({
   match,
   day = [match],
   lone = false,
@@ -54,7 +55,7 @@ export function DayHeader({
       height={height}
     />
   );
-}
+});
 
 // Plain values only: a list redrawn with the same days stops here.
 const HeaderBox = memo(function HeaderBox({
