@@ -90,3 +90,28 @@ test('a deploy offers "Actualizar" to an open page, which lands on the new build
     await copy.close();
   }
 });
+
+test('a page address the host holds without answer opens the kept app after a short wait', async ({
+  context,
+  stack,
+}) => {
+  const copy = await serveCopy(stack);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${copy.origin}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    // The host takes the request and never answers: a page address must not wait for it.
+    await context.route(`${copy.origin}/partido/**`, () => undefined);
+    await page.clock.install({ time: NOW });
+    const asked = Date.now();
+    await page.goto(`${copy.origin}/partido/820`, { waitUntil: 'commit' });
+    const waited = Date.now() - asked;
+    expect(waited).toBeGreaterThan(2500);
+    expect(waited).toBeLessThan(15_000);
+    await until(page, 'detail-calendario');
+  } finally {
+    await copy.close();
+  }
+});
