@@ -182,7 +182,7 @@ test.describe('my teams', () => {
     await start(page, '{"1":');
     await openMisEquipos(page);
     await expect(page.getByTestId('mis-equipos-hint')).toHaveText(
-      'Toca la estrella de un equipo o de un partido para seguirlo.',
+      'Sigue un equipo tocando su estrella.',
     );
     await expect(page.getByTestId('mis-equipos-team')).toHaveCount(0);
     expect(warnings.some((w) => w.startsWith('Dropped the followed teams'))).toBe(true);

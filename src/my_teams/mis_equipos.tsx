@@ -14,7 +14,7 @@ import { Crest } from '../widget/menu_look';
 import type { AlertKind } from './followed_teams';
 import { isRunning, MisEquiposState, type TeamSummary } from './mis_equipos_state';
 
-const HINT = 'Toca la estrella de un equipo o de un partido para seguirlo.';
+const HINT = 'Sigue un equipo tocando su estrella.';
 
 const SETTINGS: readonly { kind: AlertKind; label: string }[] = [
   { kind: 'goal', label: 'Goles' },
