@@ -217,8 +217,8 @@ test.describe('offline', () => {
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await page.clock.runFor(4500);
     await expect(page.getByText('No pudimos cargar este partido')).toBeVisible();
+    // Back online, the match is looked for again with no tap.
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Reintentar' }).tap();
     await expect(page.getByTestId('detail-calendario')).toBeVisible();
     await page.goBack();
     await page.clock.runFor(600);
