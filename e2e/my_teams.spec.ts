@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
@@ -100,6 +101,26 @@ async function openMisEquipos(page: Page) {
   await menuEntry(page, 'Mis equipos').tap();
   await page.clock.runFor(600);
   await expect(page.getByTestId('mis-equipos')).toBeVisible();
+}
+
+/**
+ * axe's serious and critical findings on the page as it stands (its timers run along); `only`
+ * narrows it to some parts.
+ */
+async function axeFindings(page: Page, screen: string, only: string[] = []) {
+  await page.clock.runFor(700);
+  let done = false;
+  const builder = new AxeBuilder({ page });
+  for (const selector of only) builder.include(selector);
+  const result = builder.analyze();
+  result.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  while (!done) await page.clock.runFor(1).catch(() => undefined);
+  return (await result).violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${screen}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('my teams', () => {
@@ -394,4 +415,32 @@ test.describe('my teams', () => {
     }).toPass({ timeout: 10_000 });
     await expect(hoy).toHaveCount(0);
   });
+
+  for (const theme of ['light', 'dark']) {
+    test(`axe finds nothing serious on the new views, ${theme} theme`, async ({ page, demo }) => {
+      await page.addInitScript((t) => localStorage.setItem('theme', t), theme);
+      await start(page, '["9"]');
+      const findings: string[] = [];
+      await goalScored(page, demo);
+      await untilToast(page);
+      findings.push(...(await axeFindings(page, 'home with a toast')));
+      await page.getByTestId('alert-toast-close').tap();
+      await openMisEquipos(page);
+      findings.push(...(await axeFindings(page, 'Mis equipos')));
+      await page.getByTestId('mis-equipos-open-team').tap();
+      await page.clock.runFor(800);
+      findings.push(...(await axeFindings(page, 'squad page')));
+      await back(page);
+      await page.getByTestId('mis-equipos-next').tap();
+      await page.clock.runFor(800);
+      // The match centre's own parts have their checks: here the stars and the calendar button.
+      findings.push(
+        ...(await axeFindings(page, 'match centre', [
+          '[data-testid="follow-sides"]',
+          '[data-testid="add-to-calendar"]',
+        ])),
+      );
+      expect(findings).toEqual([]);
+    });
+  }
 });
