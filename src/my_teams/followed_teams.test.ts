@@ -83,6 +83,21 @@ describe('followed teams', () => {
     expect(server.urls[0]).toContain('page=0&limit=60');
   });
 
+  it('asks the teams list again for a name a failed start missed, at most once a minute', async () => {
+    fakePreferences.seed(FOLLOWED_KEY, '["9"]');
+    const server = serve((url, n) => (n === 1 ? new Error('offline') : datos(TEAMS)));
+    const teams = new FollowedTeams();
+    await teams.load();
+    await settle();
+    expect(teams.isFollowedName('Bahía Luna')).toBe(false);
+    teams.nameMissing(Date.now() + 30_000);
+    teams.nameMissing(Date.now() + 61_000);
+    await settle();
+    expect(teams.isFollowedName('Bahía Luna')).toBe(true);
+    teams.nameMissing(Date.now() + 200_000);
+    expect(server.urls).toHaveLength(2);
+  });
+
   it('remembers the alert settings and the browser refusal', async () => {
     const teams = new FollowedTeams();
     await teams.load();

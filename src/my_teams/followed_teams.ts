@@ -30,6 +30,9 @@ export interface TeamRef {
 
 export const topicOf = (idequipo: string) => `equipo_${idequipo}`;
 
+/** The least wait between two asks of the teams list for missing names. */
+const NAMING_GAP_MS = 60_000;
+
 /** The stored list, or null when the text is not a list of ids (a duplicate counts once). */
 export function decodeFollowed(text: string | null): string[] | null {
   if (text === null) return [];
@@ -53,6 +56,7 @@ export class FollowedTeams {
   private readonly directory = new Map<string, TeamRef>();
   private loading: Promise<void> | null = null;
   private naming: Promise<void> | null = null;
+  private lastNaming = -Infinity;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   loaded = false;
@@ -101,7 +105,18 @@ export class FollowedTeams {
     this.notify();
     // The topics follow the list: a phone whose subscription was lost gets it back.
     for (const id of this.ids) this.topic(id, true);
-    if (this.ids.some((id) => !this.directory.get(id)?.equipo)) void this.resolveNames();
+    this.nameMissing();
+  }
+
+  /**
+   * Asks the teams list again when a followed team still has no name (the first ask failed,
+   * offline say), at most once a minute.
+   */
+  nameMissing(now = Date.now()): void {
+    if (!this.ids.some((id) => !this.directory.get(id)?.equipo)) return;
+    if (this.naming || now - this.lastNaming < NAMING_GAP_MS) return;
+    this.lastNaming = now;
+    void this.resolveNames();
   }
 
   get followedIds(): readonly string[] {

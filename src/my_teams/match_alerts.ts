@@ -52,6 +52,8 @@ export class MatchAlerts {
    * it is not a change the fan saw happen.
    */
   calendarDelivered(records: readonly List_calendario[]): void {
+    // Followed teams are told apart by name: one whose name a failed start missed is asked again.
+    this.teams.nameMissing();
     const announce = this.calendarPrimed;
     this.calendarPrimed = true;
     const now = this.now();
