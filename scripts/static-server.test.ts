@@ -153,16 +153,8 @@ describe('security headers', () => {
     expect(directives(policy)).toEqual({
       'default-src': ["'none'"],
       'script-src': ["'self'", sha(INLINE_SCRIPT)],
-      // The empty one is react-native-web's sheet (filled through the CSSOM), the next
-      // expo-image's.
-      'style-src': [
-        "'self'",
-        sha(''),
-        expect.stringMatching(/^'sha256-/),
-        sha(INLINE_STYLE),
-        sha('color:"red"'),
-        "'unsafe-hashes'",
-      ],
+      // The empty one: react-native-web's sheet, filled through the CSSOM.
+      'style-src': ["'self'", sha(''), sha(INLINE_STYLE), sha('color:"red"'), "'unsafe-hashes'"],
       'connect-src': ["'self'", 'https://c.example', 'https://ads.example'],
       'img-src': ["'self'", 'https://c.example', 'https://ads.example'],
       'font-src': ["'self'"],

@@ -3,7 +3,6 @@
 // of its preconnect hints (content and ads) for requests and pictures, and a hash for each inline
 // piece it holds, so a piece added to index.html later is allowed without a list to keep.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 
 import { pageOrigins } from './web_head';
 
@@ -16,21 +15,6 @@ const sha256 = (text: string) =>
  * the browser gives it no sheet and nothing is styled.
  */
 const EMPTY_STYLE = sha256('');
-
-/**
- * The sheet expo-image's web module adds as it loads (its transitions, which the app's pictures do
- * not use), read from the installed package the bundle is built from, so the hash follows an
- * upgrade; a blocked sheet would be a violation on every start.
- */
-function libraryStyles(): string[] {
-  try {
-    const source = readFileSync(require.resolve('expo-image/src/web/imageStyles.tsx'), 'utf8');
-    const text = /const style = `([^`$]*)`/.exec(source)?.[1];
-    return text === undefined ? [] : [text];
-  } catch {
-    return [];
-  }
-}
 
 const ENTITIES: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' };
 const decodeEntities = (text: string) =>
@@ -80,7 +64,6 @@ export function contentSecurityPolicy(html: string): string {
         "'self'",
         ...new Set([
           EMPTY_STYLE,
-          ...hashes(libraryStyles()),
           ...hashes(pieces.styles),
           ...attributes,
         ]),
