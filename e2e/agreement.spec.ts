@@ -171,6 +171,54 @@ test.describe('addresses and titles', () => {
   });
 });
 
+test.describe('an unknown match by address', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  /**
+   * What the page shows, its address and its title name the same screen once it has settled
+   * (a busy machine may still be looking for the record at first).
+   */
+  async function agree(page: Page, step: string) {
+    await expect(async () => {
+      await page.clock.runFor(300);
+      const main = await page.getByTestId('main-title').isVisible();
+      // "No encontramos este partido", or "No pudimos cargar …" for an answer it cannot read.
+      const missing = await page.getByTestId('address-message').isVisible();
+      const seen = { path: new URL(page.url()).pathname, title: await page.title(), main, missing };
+      const expected = main
+        ? { path: '/', title: 'Inicio · Golvara', main: true, missing: false }
+        : { path: '/partido/99999', title: 'Partido · Golvara', main: false, missing: true };
+      expect(seen, step).toEqual(expected);
+    }).toPass({ timeout: 15_000 });
+  }
+
+  for (const [what, body] of [
+    ['a plain calendar', null],
+    ['a calendar that does not decode', '{"datos":[{"idcalendario":{"a":1}}]}'],
+    ['an empty calendar', '{"datos":[]}'],
+  ] as const) {
+    test(`after ${what}: screen, address and title agree through back, forward and reload`, async ({
+      page,
+      demo,
+    }) => {
+      if (body) await demo.fault({ endpoint: 'calendario', body });
+      await openAt(page, '/partido/99999');
+      await agree(page, 'opened');
+      for (let i = 0; i < 3; i++) {
+        await page.goBack().catch(() => undefined);
+        await agree(page, `back ${i + 1}`);
+      }
+      await page.goForward().catch(() => undefined);
+      await agree(page, 'forward');
+      await page.reload();
+      await page.clock.runFor(4500);
+      await agree(page, 'reload');
+      await page.goBack().catch(() => undefined);
+      await agree(page, 'back after the reload');
+    });
+  }
+});
+
 test.describe('keyboard', () => {
   test.use({ timezoneId: 'UTC' });
 
