@@ -153,6 +153,7 @@ const CalendarList = memo(function CalendarList({
   const today = useTodayJump(rows, offsets, listRef, () =>
     datesArrived ? drawnOffset(rows, initialOffset, scale) : null,
   );
+  const { onScroll: onTodayScroll, onHeight: onTodayHeight } = today;
   // The start offset applies once this list has rows while shown (a hidden list, under a screen
   // opened by address, cannot scroll) and the date list has answered, whichever came first;
   // later, or once the fan has scrolled, it keeps its own position.
@@ -201,12 +202,12 @@ const CalendarList = memo(function CalendarList({
           // Only the fan moves the list before it is placed.
           if (!placed.current && e.nativeEvent.contentOffset.y > 0) fanScrolled.current = true;
           pull.onScroll?.(e);
-          today.onScroll(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height);
+          onTodayScroll(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height);
         }}
-        onLayout={(e) => today.onHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => onTodayHeight(e.nativeEvent.layout.height)}
       />
     ),
-    [rows, renderRow, getItemLayout, today.onScroll, today.onHeight],
+    [rows, renderRow, getItemLayout, onTodayScroll, onTodayHeight],
   );
   return (
     <View style={styles.calendar}>
