@@ -9,5 +9,7 @@ export function pictureAddress(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   // A server may pad an address; the address itself must be clean.
   const address = value.trim();
-  return isAllowedLink(address) ? address : undefined;
+  // A blank inside the path (a picture named "Bahía Luna.png") is no scheme trick: the loaders
+  // send it encoded. Anything else the link rule refuses stays refused.
+  return isAllowedLink(address.replace(/ /g, '%20')) ? address : undefined;
 }
