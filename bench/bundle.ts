@@ -23,7 +23,8 @@ export interface BundleSize {
 /** The scripts index.html loads by itself; chunks fetched later by `import()` are not among them. */
 function initialFiles(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+  // A script the page names, or the entry its loader starts after the first paint.
+  const files = [...html.matchAll(/<script\b[^>]*\b(?:src|data-entry)="([^"]+)"/g)].map((m) =>
     path.join(dist, m[1].replace(/^\//, '')),
   );
   if (files.length === 0) throw new Error(`no script in ${dist}/index.html`);

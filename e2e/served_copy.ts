@@ -57,7 +57,8 @@ export async function deployNewBuild(dir: string): Promise<{ entry: string; late
   writeFileSync(at(next.entry), readFileSync(at(old.entry), 'utf8').replace(old.later, next.later));
   rmSync(at(old.entry));
   const index = readFileSync(at('index.html'), 'utf8');
-  writeFileSync(at('index.html'), index.replace(old.entry, next.entry));
+  // Every mention: the preload hint and the loader that starts it.
+  writeFileSync(at('index.html'), index.split(old.entry).join(next.entry));
   await writeWorker(dir);
   return next;
 }

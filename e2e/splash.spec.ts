@@ -150,8 +150,8 @@ test.describe('splash screenshots', () => {
         THEME_LOOK.light.page,
       );
       await expect(page.getByTestId('splash-footer')).toHaveCSS('color', accent);
-      const logo = (await page.getByTestId('splash-logo').boundingBox())!;
-      expect(logo.width).toBeGreaterThan(10);
+      // The logo grows from the page's first paint (frame by frame in page_splash.spec.ts).
+      await expect(page.getByTestId('splash-logo')).toBeVisible();
       await page.clock.runFor(2900);
       await page.screenshot({ path: `${SHOTS}/splash-circle-${theme}.png` });
       // The accent circle closing in over the full-size logo.
@@ -159,9 +159,7 @@ test.describe('splash screenshots', () => {
       const scale = await circleScale(page);
       expect(scale).toBeGreaterThan(0);
       expect(scale).toBeLessThan(1);
-      expect((await page.getByTestId('splash-logo').boundingBox())!.width).toBeGreaterThan(
-        logo.width,
-      );
+      expect((await page.getByTestId('splash-logo').boundingBox())!.width).toBeCloseTo(180, 0);
       await page.clock.runFor(250);
       await expect(page.getByTestId('promo-picture')).toBeVisible();
       await page.clock.runFor(1000);

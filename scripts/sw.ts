@@ -113,7 +113,8 @@ async function pagesSeen(): Promise<Record<string, string>> {
 async function remember(windowId: string, answer: Response): Promise<void> {
   if (!windowId) return;
   const html = await answer.text();
-  const entry = /<script\b[^>]*\ssrc="([^"]+)"/.exec(html)?.[1];
+  // The entry is named by its script tag, or by the loader that starts it after the first paint.
+  const entry = /<script\b[^>]*\s(?:src|data-entry)="([^"]+)"/.exec(html)?.[1];
   if (!entry) return;
   const windows = new Set((await liveWindows()).map((w) => w.id));
   const seen = await pagesSeen();
