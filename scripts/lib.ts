@@ -4,7 +4,7 @@ import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { addPreconnects, startEntryAfterFirstPaint } from './web_head';
+import { addPreconnects } from './web_head';
 import { finishWebBuild } from './web_pwa';
 
 export const root = path.resolve(__dirname, '..');
@@ -192,7 +192,6 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
     env: expoEnv({ METRO_CACHE_DIR: `${out}.metro-cache`, ...env }),
   });
   addPreconnects(out, env);
-  startEntryAfterFirstPaint(out);
   await finishWebBuild(out);
 }
 

@@ -49,32 +49,3 @@ export function pageOrigins(html: string): string[] {
   }
   return [...origins];
 }
-
-/**
- * The entry script the page names, loaded only once the page has painted its own splash: a
- * deferred script that has arrived runs before the first frame when the browser lets it, and on
- * a slow phone it holds the main thread for hundreds of milliseconds, so the splash would wait
- * behind it. The script is fetched at once (preload) and started at the first paint, or at once
- * in a hidden tab, which paints nothing. Idempotent.
- */
-export function startEntryAfterFirstPaint(outDir: string): void {
-  const file = path.join(outDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  const tag = /<script src="([^"]+)" defer><\/script>/.exec(html);
-  if (!tag) return;
-  const src = tag[1];
-  const loader =
-    `<script data-entry="${src}">(function () {` +
-    `var src = document.currentScript.getAttribute('data-entry'), started = false;` +
-    `function start() { if (started) return; started = true;` +
-    ` var s = document.createElement('script'); s.src = src; document.body.appendChild(s); }` +
-    `if (document.visibilityState !== 'visible' || typeof PerformanceObserver === 'undefined'` +
-    ` || !PerformanceObserver.supportedEntryTypes || PerformanceObserver.supportedEntryTypes.indexOf('paint') < 0) return start();` +
-    `new PerformanceObserver(function (list, observer) { observer.disconnect(); start(); })` +
-    `.observe({ type: 'paint', buffered: true });` +
-    `addEventListener('load', start);` +
-    `})();</script>`;
-  const preload = `    <link rel="preload" href="${src}" as="script" />\n`;
-  const at = html.indexOf('</head>');
-  writeFileSync(file, html.slice(0, at) + preload + html.slice(at).replace(tag[0], loader));
-}
