@@ -715,6 +715,30 @@ async function runThrough(page: Page, ms: number) {
 }
 
 /**
+ * The outage a healing case meets and its end: the device offline, the server stopped, or the
+ * fault on the endpoint; long enough (page time) to count the requests made meanwhile.
+ */
+function outageOf(device: Device, demo: Demo, stack: Stack, screen: Screen, fault: FaultCase) {
+  const { context } = device;
+  return {
+    strike: async () => {
+      if (fault.heals === 'online') await context.setOffline(true);
+      else if (fault.heals === 'restart') await stack.content.stop();
+      else await demo.fault({ endpoint: screen.endpoint, ...fault.fault! });
+    },
+    lift: async () => {
+      if (fault.heals === 'online') await context.setOffline(false);
+      else if (fault.heals === 'restart') await stack.content.start();
+      else await demo.reset();
+    },
+    // The restart as a fan meets it (30 s down); offline long enough to count the requests.
+    outage: { backoff: 60_000, online: OUTAGE_MS, restart: 30_000 }[
+      fault.heals as 'backoff' | 'online' | 'restart'
+    ],
+  };
+}
+
+/**
  * A live screen, open and showing its answer, meets a fault and heals with no tap. The request
  * log shows no hot loop: at most the back-off's restarts while the fault lasts, and a covered
  * screen (the home page under the match centre) makes no request to heal.
@@ -727,7 +751,7 @@ async function healCase(
   screen: Screen,
   fault: FaultCase,
 ) {
-  const { page, context } = device;
+  const { page } = device;
   if (screen.again === 'restart') throw new Error('a live screen heals in place');
   if (fresh) {
     await demo.reset();
@@ -765,18 +789,7 @@ async function healCase(
     return;
   }
 
-  const strike = async () => {
-    if (fault.heals === 'online') await context.setOffline(true);
-    else if (fault.heals === 'restart') await stack.content.stop();
-    else await demo.fault({ endpoint: screen.endpoint, ...fault.fault! });
-  };
-  const lift = async () => {
-    if (fault.heals === 'online') await context.setOffline(false);
-    else if (fault.heals === 'restart') await stack.content.start();
-    else await demo.reset();
-  };
-  // The restart as a fan meets it (30 s down); offline long enough to count the requests.
-  const outage = { backoff: 60_000, online: OUTAGE_MS, restart: 30_000 }[fault.heals!];
+  const { strike, lift, outage } = outageOf(device, demo, stack, screen, fault);
   try {
     await strike();
     const failedIn = await timeUntil(
@@ -839,25 +852,13 @@ async function healFromFailure(
   screen: Screen,
   fault: FaultCase,
 ) {
-  const { page, context } = device;
-  const strike = async () => {
-    if (fault.heals === 'online') await context.setOffline(true);
-    else if (fault.heals === 'restart') await stack.content.stop();
-    else await demo.fault({ endpoint: screen.endpoint, ...fault.fault! });
-  };
-  const lift = async () => {
-    if (fault.heals === 'online') await context.setOffline(false);
-    else if (fault.heals === 'restart') await stack.content.start();
-    else await demo.reset();
-  };
+  const { page } = device;
+  const { strike, lift, outage } = outageOf(device, demo, stack, screen, fault);
   const address = screen.address ?? '/';
   const seen = browserRequests(page, pathOf(screen.endpoint));
   const figures = (line: string) => console.log(`  ${screen.endpoint}, ${fault.name}: ${line}`);
   await demo.reset();
   await screen.setup?.(demo);
-  const outage = { backoff: 60_000, online: OUTAGE_MS, restart: 30_000 }[
-    fault.heals as 'backoff' | 'online' | 'restart'
-  ];
   try {
     if (screen.beforeStart) {
       if (fault.heals === 'online') await startCutOff(page, address);
