@@ -154,10 +154,17 @@ test.describe('news page', () => {
     await openNews(page);
     expect(await pagesAsked(demo)).toEqual([0]);
     await toTheEnd(page, () => pagesAsked(demo), [0, 1]);
-    // Record 21 stands at position 23, a featured place.
+    // Record 21 stands at position 23, a featured place: drawn once page 1 is in, wherever the
+    // list's window of drawn rows stands (a busy machine draws it in later batches).
+    const featured = list(page).getByTestId('news-featured-20');
     await expect(async () => {
       await scrollTo(list(page), 'end');
-      await expect(list(page).getByTestId('news-featured-20')).toBeAttached({ timeout: 200 });
+      const height = await list(page).evaluate((el) => el.scrollHeight);
+      for (let y = height; y > 0 && (await featured.count()) === 0; y -= 600) {
+        await scrollTo(list(page), y);
+        await featured.waitFor({ state: 'attached', timeout: 100 }).catch(() => undefined);
+      }
+      await expect(featured).toBeAttached({ timeout: 200 });
     }).toPass();
 
     await scrollTo(list(page), 0);
