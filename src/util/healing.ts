@@ -13,8 +13,6 @@ export class Healer {
   private failing = false;
   private disposed = false;
   private retryMs: number = Timing.retryFirstMs;
-  /** The server's Retry-After for the failure being healed, when it gave one. */
-  private floorMs = 0;
   /** Until when the server asked to be left alone (Date.now() time); 0 when it did not. */
   private holdUntil = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -26,8 +24,8 @@ export class Healer {
   failed(retryAfterMs = 0): void {
     if (this.disposed) return;
     this.failing = true;
-    this.floorMs = Math.min(Math.max(0, retryAfterMs), RETRY_AFTER_MAX_MS);
-    this.holdUntil = this.floorMs > 0 ? Date.now() + this.floorMs : 0;
+    const hold = Math.min(Math.max(0, retryAfterMs), RETRY_AFTER_MAX_MS);
+    this.holdUntil = hold > 0 ? Date.now() + hold : 0;
     this.schedule();
   }
 
@@ -35,7 +33,6 @@ export class Healer {
   succeeded(): void {
     this.failing = false;
     this.retryMs = Timing.retryFirstMs;
-    this.floorMs = 0;
     this.holdUntil = 0;
     this.cancel();
   }
@@ -43,7 +40,6 @@ export class Healer {
   /** The fan asked again (a tap, a pull): a new start, as a build is for a live loop. */
   restarted(): void {
     this.retryMs = Timing.retryFirstMs;
-    this.floorMs = 0;
     this.holdUntil = 0;
     this.cancel();
   }
@@ -54,7 +50,7 @@ export class Healer {
 
   /** The wait before the next try. */
   get waitMs(): number {
-    return Math.max(this.retryMs, this.floorMs);
+    return Math.max(this.retryMs, this.holdUntil - Date.now());
   }
 
   setShown(shown: boolean): void {
@@ -95,7 +91,6 @@ export class Healer {
   private fire(): void {
     this.cancel();
     if (!this.shown || !this.failing || this.disposed) return;
-    this.floorMs = 0;
     this.holdUntil = 0;
     this.failing = false;
     this.retry();
