@@ -1,8 +1,9 @@
 const { defineConfig } = require('eslint/config');
+const localRules = require('./config/eslint-rules');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// A screen's state class (`*_state.ts`) draws nothing: no React, no runtime react-native, no
+// A screen's state class (`*-state.ts`) draws nothing: no React, no runtime react-native, no
 // widget or view, no module that pulls one in. Type imports are fine: they leave no code.
 const VIEW_LAYER = [
   { name: 'react', message: 'State files hold no React; hooks and views belong in the view.' },
@@ -20,19 +21,8 @@ const VIEW_MODULES = [
     allowTypeImports: true,
   },
   {
-    // Widgets are views, but a widget's own state class is plain code like this one.
-    group: ['**/widget/*', '!**/widget/*_state'],
-    message: 'State files take no widget; move pure code into a plain module (src/util/).',
-    allowTypeImports: true,
-  },
-  {
-    regex: '(^|/)util/(ads(/index|/banner_ad_widget)?|use_[^/]*|animated)$',
+    regex: '(^|/)(ads(/index)?|lib/use-[^/]*|lib/animated)$',
     message: 'This module is (or brings in) a view or a hook; import the plain part directly.',
-    allowTypeImports: true,
-  },
-  {
-    group: ['**/providers/app_provider_context'],
-    message: 'The React context is for views; a state class is handed what it needs.',
     allowTypeImports: true,
   },
 ];
@@ -43,18 +33,21 @@ function stateFileRules() {
   });
   return [
     {
-      files: ['src/**/*_state.ts'],
+      files: ['src/**/*-state.ts'],
       // The hook that mounts a state class is React by design.
-      ignores: ['src/util/use_screen_state.ts'],
-      rules: rule(VIEW_LAYER, VIEW_MODULES),
+      ignores: ['src/lib/use-screen-state.ts'],
+      plugins: { golvara: localRules },
+      rules: { ...rule(VIEW_LAYER, VIEW_MODULES), 'golvara/no-view-import': 'error' },
     },
     {
       // The one exception: the splash's logo and closing circle are Animated values that its
       // state starts, stops and waits on, with the toolkit's easing.
-      files: ['src/screens/splash_screen_state.ts'],
+      files: ['src/app/splash/splash-screen-state.ts'],
       rules: rule(
         VIEW_LAYER.filter((p) => p.name !== 'react-native'),
-        VIEW_MODULES.map((p) => (p.regex ? { ...p, regex: p.regex.replace('|animated', '') } : p)),
+        VIEW_MODULES.map((p) =>
+          p.regex ? { ...p, regex: p.regex.replace('|lib/animated', '') } : p,
+        ),
       ),
     },
   ];
@@ -87,19 +80,19 @@ module.exports = defineConfig([
   },
   ...stateFileRules(),
   {
-    // The app's one network call is in src/util/request.ts (timeouts, headers, decoding).
+    // The app's one network call is in src/api/request.ts (timeouts, headers, decoding).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/util/request.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test_support/*'],
+    ignores: ['src/api/request.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-support/*'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Requests go through src/util/request.ts.' },
+        { name: 'fetch', message: 'Requests go through src/api/request.ts.' },
       ],
     },
   },
   {
     // A record is a value (its fromJson) and a type of the same name.
-    files: ['src/podo/**/*.ts'],
+    files: ['src/api/records/**/*.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {

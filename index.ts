@@ -1,4 +1,4 @@
-import { main, registerBackgroundMessageHandler } from './src/main';
+import { main, registerBackgroundMessageHandler } from './src/app/main';
 
 // First, before any await: the push library asks for its background handler at the top level.
 registerBackgroundMessageHandler();

@@ -12,7 +12,7 @@ jest.mock(
 
 // Platform fakes (src/platform/*/fake.ts) start every test fresh.
 afterEach(() => {
-  require('./src/platform/fake_support').resetPlatformFakes();
+  require('./src/platform/fake-support').resetPlatformFakes();
 });
 
 // A phone at the default text size; a test of large text sets its own.

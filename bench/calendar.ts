@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { freePort } from '../scripts/lib';
 import { serveStatic } from '../scripts/static-server';
-import { ControlClient } from '../server/control_client';
+import { ControlClient } from '../server/control-client';
 import { readSettings } from '../server/env';
 import { startServer } from '../server/index';
 import { demoBuild, launchChromium, runWhenMain, type DemoBuild } from './support';

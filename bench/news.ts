@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 
 import { freePort } from '../scripts/lib';
 import { serveStatic } from '../scripts/static-server';
-import { ControlClient } from '../server/control_client';
+import { ControlClient } from '../server/control-client';
 import { startServer, type RunningServer } from '../server/index';
 import { demoBuild, launchChromium, runWhenMain } from './support';
 

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS } from '../scripts/chromium_args';
+import { CHROMIUM_ARGS } from '../scripts/chromium-args';
 import { chromiumPath } from '../scripts/lib';
 
 export const CPU_SLOWDOWN = 4;

@@ -3,7 +3,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { CHROMIUM_ARGS } from '../scripts/chromium_args';
+import { CHROMIUM_ARGS } from '../scripts/chromium-args';
 import { buildWeb, chromiumPath, freePort, root } from '../scripts/lib';
 
 /** A web build whose content origin is a demo server on `contentPort` (loopback). */

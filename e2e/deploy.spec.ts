@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { deployNewBuild, scriptsOf, serveCopy } from './served_copy';
+import { deployNewBuild, scriptsOf, serveCopy } from './served-copy';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
 

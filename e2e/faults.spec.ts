@@ -21,7 +21,7 @@ import {
   TIMEOUT_MS,
   type Bodies,
   type FaultCase,
-} from './fault_support';
+} from './fault-support';
 import {
   back,
   closeInterstitial,

@@ -16,7 +16,7 @@ import { test as base, expect, type Locator, type Page, type Request } from '@pl
 
 import { serveStatic } from '../scripts/static-server';
 import { startServer, type RunningServer } from '../server';
-import { ControlClient, type FaultOrder, type SeenRequest } from '../server/control_client';
+import { ControlClient, type FaultOrder, type SeenRequest } from '../server/control-client';
 
 export type { SeenRequest };
 /** A fault order: the demo server's own type, endpoint names checked. */

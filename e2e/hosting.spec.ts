@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, mainScreenDrawn, test } from './fixtures';
-import { serveCopy } from './served_copy';
+import { serveCopy } from './served-copy';
 
 test.use({ timezoneId: 'UTC' });
 

@@ -13,7 +13,7 @@ import {
   sideMenu,
   test,
 } from './fixtures';
-import { largeText } from './large_text';
+import { largeText } from './large-text';
 
 // A fan's walk through the main screens in every look, with a picture of each, to look at:
 // Spanish texts whole, nothing overlapping, both themes, the narrowest phone and 200 % text.

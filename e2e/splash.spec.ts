@@ -150,7 +150,7 @@ test.describe('splash screenshots', () => {
         THEME_LOOK.light.page,
       );
       await expect(page.getByTestId('splash-footer')).toHaveCSS('color', accent);
-      // The logo grows from the page's first paint (frame by frame in page_splash.spec.ts).
+      // The logo grows from the page's first paint (frame by frame in page-splash.spec.ts).
       await expect(page.getByTestId('splash-logo')).toBeVisible();
       await page.clock.runFor(2900);
       await page.screenshot({ path: `${SHOTS}/splash-circle-${theme}.png` });

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildWeb } from './lib';
-import { nginxHeaders } from './web_security';
+import { nginxHeaders } from './web-security';
 
 const i = process.argv.indexOf('--out');
 const out = i > 0 ? process.argv[i + 1] : 'dist';

@@ -4,8 +4,8 @@ import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { addPreconnects } from './web_head';
-import { finishWebBuild } from './web_pwa';
+import { addPreconnects } from './web-head';
+import { finishWebBuild } from './web-pwa';
 
 export const root = path.resolve(__dirname, '..');
 

@@ -3,7 +3,7 @@
 //     [--time ISO (the page's clock, running from then)] [--tap TESTID]... [--tz ZONE]
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_ARGS } from './chromium_args';
+import { CHROMIUM_ARGS } from './chromium-args';
 import { chromiumPath } from './lib';
 
 async function main() {

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { addPreconnects, contentOrigins } from './web_head';
+import { addPreconnects, contentOrigins } from './web-head';
 import { serveStatic } from './static-server';
 
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';

@@ -2,7 +2,7 @@
 // index.html so reloads and deep addresses (/partido/801) land in the app, which opens the
 // addressed screen itself. Text goes compressed (brotli or gzip, as the browser accepts), hashed
 // names are kept a year, the rest revalidated. Every answer carries the build's security headers
-// (scripts/web_security.ts); only GET and HEAD are answered; a missing file is 404, never the
+// (scripts/web-security.ts); only GET and HEAD are answered; a missing file is 404, never the
 // page; nothing outside the build's folder is served, through a symlink either.
 import {
   createReadStream,
@@ -16,7 +16,7 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib, { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { securityHeaders } from './web_security';
+import { securityHeaders } from './web-security';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,4 +1,4 @@
-// The web build's service worker (written as `sw.js` by scripts/web_pwa.ts, with BUILD put in
+// The web build's service worker (written as `sw.js` by scripts/web-pwa.ts, with BUILD put in
 // front). Each build keeps its own files in a cache of its own:
 // - a page address goes to the network first, for the newest index.html, and gets this build's
 //   shell when the network fails or is slower than the deadline (offline, a dead link);

@@ -5,9 +5,9 @@ import { runInThisContext } from 'node:vm';
 import { startServer, type RunningServer } from './index';
 import { ROUND_LABELS } from './tournament';
 
-type ConstantsType = typeof import('../src/util/const').Constants;
-type Request = typeof import('../src/util/request');
-type Podo = typeof import('../src/podo');
+type ConstantsType = typeof import('../src/config/constants').Constants;
+type Request = typeof import('../src/api/request');
+type Podo = typeof import('../src/api/records');
 
 let server: RunningServer;
 let C: ConstantsType;
@@ -22,9 +22,9 @@ beforeAll(async () => {
   server = await startServer({ port: 0, clock: 'fixed' });
   process.env.EXPO_PUBLIC_CONTENT_ORIGIN = server.origin;
   jest.isolateModules(() => {
-    C = require('../src/util/const').Constants;
-    request = require('../src/util/request');
-    podo = require('../src/podo');
+    C = require('../src/config/constants').Constants;
+    request = require('../src/api/request');
+    podo = require('../src/api/records');
   });
 });
 afterAll(async () => {
@@ -47,7 +47,7 @@ describe('the app reads the demo server', () => {
     const tz = request.zonahoraria(new Date());
     const all = podo.decodeList(
       await datos(`${C.api_calendario}page=0&limit=50&tipo=1&zonahoraria=${tz}`),
-      podo.List_calendario.fromJson,
+      podo.MatchRecord.fromJson,
     );
     expect(all.length).toBeGreaterThan(30);
     expect(all.every((m) => m.idcalendario && m.fecha && m.tiempo && m.min && m.img_local)).toBe(
@@ -58,13 +58,13 @@ describe('the app reads the demo server', () => {
         await datos(
           `${C.api_calendario}page=0&limit=10&tipo=3&zonahoraria=-300&jornada=${request.queryValue(label)}`,
         ),
-        podo.List_calendario.fromJson,
+        podo.MatchRecord.fromJson,
       );
       expect(round.length).toBeGreaterThan(0);
     }
     const days = podo.decodeList(
       await datos(`${C.api_fecha}zonahoraria=${tz}`),
-      podo.List_fecha.fromJson,
+      podo.DayRecord.fromJson,
     );
     expect(days.reduce((n, d) => n + Number(d.cantidad), 0)).toBe(all.length);
   });
@@ -72,14 +72,14 @@ describe('the app reads the demo server', () => {
   it('decodes the detail of every match', async () => {
     const all = podo.decodeList(
       await datos(`${C.api_calendario}page=0&limit=50&tipo=1&zonahoraria=0`),
-      podo.List_calendario.fromJson,
+      podo.MatchRecord.fromJson,
     );
     let events = 0;
     for (const m of all) {
       const d = (await datos(
         `${C.api_evento}idcalendario=${request.queryValue(m.idcalendario!)}`,
       )) as Record<string, any>;
-      events += podo.decodeList(d.evento_partido, podo.List_envento_partido.fromJson).length;
+      events += podo.decodeList(d.evento_partido, podo.EventRecord.fromJson).length;
       expect(d.informacion).toHaveLength(1);
       expect(texts(d.informacion[0])).toBe(true);
       expect(d.informacion[0].goles_local).toBe(m.goles_local);
@@ -95,7 +95,7 @@ describe('the app reads the demo server', () => {
     for (let page = 0; page < 20; page++) {
       const items = podo.decodeList(
         await datos(`${C.api_news}page=${page}&limit=20`),
-        podo.List_news.fromJson,
+        podo.NewsRecord.fromJson,
       );
       if (items.length === 0) break;
       news.push(...items);
@@ -103,20 +103,20 @@ describe('the app reads the demo server', () => {
     expect(news.length).toBeGreaterThanOrEqual(60);
     const teams = podo.decodeList(
       await datos(`${C.api_equipos}page=0&limit=60`),
-      podo.List_equipo.fromJson,
+      podo.TeamRecord.fromJson,
     );
     expect(teams).toHaveLength(12);
     for (const team of teams) {
       const squad = podo.decodeList(
         await datos(`${C.api_jugadores}idequipo=${request.queryValue(team.idequipo!)}`),
-        podo.List_jugadores.fromJson,
+        podo.PlayerRecord.fromJson,
       );
       expect(squad).toHaveLength(23);
     }
     for (const valor of ['0', '1', '2', '3']) {
       const leaders = podo.decodeList(
         await datos(`${C.api_estadisticas}page=0&limit=60&valor=${valor}`),
-        podo.List_estadisticas.fromJson,
+        podo.LeaderRecord.fromJson,
       );
       expect(leaders.length).toBeGreaterThan(0);
     }
@@ -139,7 +139,7 @@ describe('the app reads the demo server', () => {
   it('finds the pictures and pages the app links to', async () => {
     const teams = podo.decodeList(
       await datos(`${C.api_equipos}page=0&limit=60`),
-      podo.List_equipo.fromJson,
+      podo.TeamRecord.fromJson,
     );
     const accented = teams.find((t) => /[^\x20-\x7e]/.test(t.equipo!))!;
     const links = [

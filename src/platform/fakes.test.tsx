@@ -2,16 +2,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ads } from '../platform/ads';
-import { fakeAds } from '../platform/ads/fake';
-import { resetPlatformFakes } from '../platform/fake_support';
+import { fakeAds } from './ads/fake';
+import { resetPlatformFakes } from './fake-support';
 import { links } from '../platform/links';
-import { fakeLinks } from '../platform/links/fake';
+import { fakeLinks } from './links/fake';
 import { preferences } from '../platform/preferences';
-import { fakePreferences } from '../platform/preferences/fake';
+import { fakePreferences } from './preferences/fake';
 import { push } from '../platform/push';
-import { fakePush } from '../platform/push/fake';
+import { fakePush } from './push/fake';
 import { tracking } from '../platform/tracking';
-import { fakeTracking } from '../platform/tracking/fake';
+import { fakeTracking } from './tracking/fake';
 
 const noop = () => {};
 const handlers = () => ({

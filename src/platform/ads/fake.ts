@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { registerFake } from '../fake_support';
+import { registerFake } from '../fake-support';
 import type {
   AdsService,
   BannerEvents,

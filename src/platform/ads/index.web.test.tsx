@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Constants } from '../../util/const';
+import { Constants } from '../../config/constants';
 import { links } from '../links';
 import { ads } from './index.web';
 import type { BannerEvents, InterstitialEvents } from './types';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { links } from '../links';
-import { bannerUrl, errorText, fetchHouseAd, interstitialUrl, type HouseAd } from './house_ads';
+import { bannerUrl, errorText, fetchHouseAd, interstitialUrl, type HouseAd } from './house-ads';
 import type { AdsService, BannerProps, Interstitial, InterstitialEvents } from './types';
 
 export * from './types';

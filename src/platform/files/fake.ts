@@ -1,4 +1,4 @@
-import { FailureQueue, registerFake } from '../fake_support';
+import { FailureQueue, registerFake } from '../fake-support';
 import type { FileOutcome, FileService } from './types';
 
 export * from './types';

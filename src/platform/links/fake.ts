@@ -1,4 +1,4 @@
-import { FailureQueue, registerFake, type Call } from '../fake_support';
+import { FailureQueue, registerFake, type Call } from '../fake-support';
 import { isAllowedLink } from './scheme';
 import type { LinkOpener, LinkOptions } from './types';
 

@@ -1,4 +1,4 @@
-import { registerFake, type Call } from '../fake_support';
+import { registerFake, type Call } from '../fake-support';
 import type { Notice, NoticePermission, NoticeService } from './types';
 
 export * from './types';

@@ -1,4 +1,4 @@
-import { FailureQueue, registerFake, type Call } from '../fake_support';
+import { FailureQueue, registerFake, type Call } from '../fake-support';
 import { createPreferences, encodeBool, encodeInt } from './store';
 import type { Preferences } from './types';
 

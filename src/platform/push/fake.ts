@@ -1,4 +1,4 @@
-import { FailureQueue, registerFake, type Call } from '../fake_support';
+import { FailureQueue, registerFake, type Call } from '../fake-support';
 import type { PermissionRequest, PresentationOptions, PushMessage, PushService } from './types';
 
 export * from './types';

@@ -1,7 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 
-import { cssColor } from '../../util/const';
+import { cssColor } from '../../config/constants';
 import type { SystemBarStyle, SystemBars } from './types';
 
 export * from './types';

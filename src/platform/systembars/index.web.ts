@@ -1,4 +1,4 @@
-import { cssColor } from '../../util/const';
+import { cssColor } from '../../config/constants';
 import type { SystemBarStyle, SystemBars } from './types';
 
 export * from './types';

@@ -1,4 +1,4 @@
-import { FailureQueue, registerFake, type Call } from '../fake_support';
+import { FailureQueue, registerFake, type Call } from '../fake-support';
 import type { TrackingService, TrackingStatus } from './types';
 
 export * from './types';

@@ -1,0 +1,2 @@
+export { BannerAdWidget, BannerAdState, type BannerSize } from './banner-ad';
+export { InterstitialHolder } from './interstitial';

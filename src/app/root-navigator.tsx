@@ -1,0 +1,104 @@
+import {
+  NavigationContainer,
+  StackActions,
+  type EventArg,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+
+import { addresses, linkingOptions, titleOf, type Step } from './linking';
+import { AlertToasts } from '../my-teams/alert-toasts';
+import { MyTeamsScreen } from '../my-teams/my-teams-screen';
+import { useAppNavigation, type RootStackParamList } from './navigation';
+import { useAppProvider, useAppTheme } from '../theme/theme-context';
+import { MainScreen } from './main-screen';
+import { RankingScreen } from '../ranking/ranking-screen';
+import { TeamsScreen } from '../teams/teams-screen';
+import { StatisticsScreen } from '../leaders/leaders-screen';
+import {
+  MatchRoute,
+  NewsDetailRoute,
+  TeamRoute,
+  LeadersRoute,
+  RoundRoute,
+  PlayerRoute,
+  NotFoundRoute,
+} from './resolvers';
+import { SplashScreen } from './splash/splash-screen';
+import type { SplashNavigator } from './splash/splash-screen-state';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** The main screen refuses back: the splash below it (or nothing) is never shown again. */
+const refuseBack = {
+  beforeRemove: (e: EventArg<'beforeRemove', true, { action: NavigationAction }>) => {
+    if (BACK_ACTIONS.has(e.data.action.type)) e.preventDefault();
+  },
+};
+
+/** The splash as the stack's first screen. */
+function SplashRoute() {
+  const navigation = useAppNavigation();
+  const navigator = useMemo<SplashNavigator>(
+    () => ({
+      replaceWithMain: () => navigation.dispatch(StackActions.replace('Main')),
+      pushMain: () => navigation.dispatch(StackActions.push('Main')),
+    }),
+    [navigation],
+  );
+  return <SplashScreen navigator={navigator} />;
+}
+
+interface Props {
+  /** What holds the splash's place (the web build draws the splash above the stack). */
+  readonly splash?: ComponentType;
+  readonly onReady?: () => void;
+}
+
+/** The root stack, rebuilt at every theme change while keeping one container for the run. */
+export function RootNavigator({ splash = SplashRoute, onReady }: Props) {
+  const { rootKey, navigatorKey } = useAppProvider();
+  const theme = useAppTheme();
+  const [linking] = useState(() => linkingOptions(addresses));
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
+  const ready = () => {
+    detach.current ??= addresses.attach(navigatorKey);
+    onReady?.();
+  };
+  return (
+    <NavigationContainer
+      key={rootKey}
+      ref={navigatorKey}
+      onReady={ready}
+      theme={theme.navigation}
+      linking={linking}
+      documentTitle={{ formatter: (_options, route) => titleOf(route as Step | undefined) }}
+    >
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={splash} />
+        <Stack.Screen
+          name="Main"
+          component={MainScreen}
+          options={{ gestureEnabled: false }}
+          listeners={refuseBack}
+        />
+        <Stack.Screen name="DetailCalendario" component={MatchRoute} />
+        <Stack.Screen name="DetailNews" component={NewsDetailRoute} />
+        <Stack.Screen name="FaseGrupos" component={RoundRoute} />
+        <Stack.Screen name="Estadisticas" component={StatisticsScreen} />
+        <Stack.Screen name="EstadisticaDetails" component={LeadersRoute} />
+        <Stack.Screen name="Equipos" component={TeamsScreen} />
+        <Stack.Screen name="EquipoDetails" component={TeamRoute} />
+        <Stack.Screen name="JugadorDetails" component={PlayerRoute} />
+        <Stack.Screen name="ClasificacionMundial" component={RankingScreen} />
+        <Stack.Screen name="MisEquipos" component={MyTeamsScreen} />
+        <Stack.Screen name="NotFound" component={NotFoundRoute} />
+      </Stack.Navigator>
+      <AlertToasts />
+    </NavigationContainer>
+  );
+}

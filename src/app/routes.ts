@@ -1,0 +1,21 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the steps below require on purpose */
+// Everything after the splash, in one chunk that the web build loads once the splash is on
+// screen: one chunk, so that what the screens share stays out of the first bundle. Its modules
+// run in steps, each a task of its own (later.web.tsx), so no single task holds the page for
+// the whole of them; the same modules, in the order the stack would have run them anyway.
+
+/** The libraries and screens, heaviest first; each step runs its modules' code once. */
+export const steps: readonly (() => unknown)[] = [
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+  () => require('./main-screen'),
+  () => require('../match/match-screen'),
+  () => require('./resolvers'),
+];
+
+/** What the shell and the splash take from the chunk, once its steps have run. */
+export function exported() {
+  const navigator: typeof import('./root-navigator') = require('./root-navigator');
+  const alert: typeof import('./splash/promotion-alert') = require('./splash/promotion-alert');
+  return { RootNavigator: navigator.RootNavigator, PromotionAlert: alert.PromotionAlert };
+}

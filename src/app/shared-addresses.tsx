@@ -1,0 +1,50 @@
+import { pathOfRoutes, shareableAddress } from './linking';
+import type { MatchRecord, NewsRecord } from '../api/records';
+import type { Shared } from '../lib/share';
+import type { StatusElement } from '../calendar/match-card-state';
+import { ShareButton } from '../ui/share-button';
+
+/** What the match centre's header knows at the moment of a tap. */
+export interface MatchNow {
+  readonly marcador: { readonly local: string | undefined; readonly visitante: string | undefined };
+  readonly reloj: { timeState(): StatusElement };
+}
+
+/** "Granvalle 1 - 1 Isla Cerúlea · 65 '2": the score, then the header's state line. */
+export function matchLine(calendario: MatchRecord, now: MatchNow): string {
+  const local = now.marcador.local || '0';
+  const visitante = now.marcador.visitante || '0';
+  const score = `${calendario.eq_local ?? ''} ${local} - ${visitante} ${calendario.eq_visitante ?? ''}`;
+  const status = now.reloj.timeState().text.trim();
+  return status ? `${score} · ${status}` : score;
+}
+
+export function sharedMatch(calendario: MatchRecord, now: MatchNow): Shared | null {
+  if (!calendario.idcalendario) return null;
+  const path = pathOfRoutes([{ name: 'DetailCalendario', params: { calendario } }]);
+  return {
+    title: `${calendario.eq_local ?? ''} – ${calendario.eq_visitante ?? ''}`,
+    text: matchLine(calendario, now),
+    url: shareableAddress(path),
+  };
+}
+
+/** A news item: its headline and the story's own link, then the app's address of the item. */
+export function sharedNews(news: readonly NewsRecord[], index: number): Shared | null {
+  const record = news[index];
+  if (!record?.idnoticia) return null;
+  const titulo = record.titulo ?? '';
+  const path = pathOfRoutes([{ name: 'DetailNews', params: { news, index } }]);
+  return {
+    title: titulo,
+    text: record.url ? `${titulo}\n${record.url}` : titulo,
+    url: shareableAddress(path),
+  };
+}
+
+/** The header's "Compartir" at its right end. */
+export function ShareMatch({ calendario, now }: { calendario: MatchRecord; now: MatchNow }) {
+  return (
+    <ShareButton testID="detail-share" color="#FFFFFF" what={() => sharedMatch(calendario, now)} />
+  );
+}

@@ -1,0 +1,148 @@
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAppTheme } from '../../theme/theme-context';
+import { Constants, cssColor } from '../../config/constants';
+import { launchURL, logLaunchFailure } from '../../lib/launch-url';
+import { pictureAddress } from '../../api/picture-address';
+import { DialogBackdrop } from '../../ui/dialog-backdrop';
+import { DiskPicture } from '../../ui/disk-picture';
+
+/** Opens an outside link; rejects with "Could not launch …" when nothing can open it. */
+export function launchLink(url: string): Promise<void> {
+  // Promotion links may point at an app store.
+  return launchURL(url, { stores: true });
+}
+
+export interface PromotionAlertProps {
+  titulo: string | undefined;
+  subtitulo: string | undefined;
+  img: string | undefined;
+  url_android: string | undefined;
+  url_ios: string | undefined;
+  boton_ok: string | undefined;
+  /** "true" from "Cerrar"; nothing when dismissed by a tap outside. */
+  onClose(result: 'true' | undefined): void;
+}
+
+const AVATAR = 90;
+const GAP = 16;
+
+/** The in-house promotion: a round picture over a card with a title, a text and two buttons. */
+export function PromotionAlert(props: PromotionAlertProps) {
+  const { titulo, subtitulo, img, url_android, url_ios, boton_ok, onClose } = props;
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const dark = theme.brightness === 'dark';
+  const cardColor = cssColor(theme.dialogBackgroundColor);
+  const textColor = cssColor(theme.textColor);
+  const accent = cssColor(theme.accentColor);
+  const picture = pictureAddress(img) ?? Constants.promoFallbackImage;
+  // Navy on the dark theme's amber; white on the light theme's navy.
+  const label = {
+    fontFamily: theme.fontFamily,
+    color: dark ? cssColor(Constants.lightAccent) : '#FFFFFF',
+  };
+
+  const onAction = () => {
+    const url = (Platform.OS === 'android' ? url_android : url_ios) ?? '';
+    // Only the console hears of a link that cannot open; the dialog stays as it is.
+    launchLink(url).catch(logLaunchFailure);
+  };
+
+  return (
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={() => onClose(undefined)}
+      aria-label={titulo ?? ''}
+    >
+      {/* The browser's dialog is the modal itself; a second modal mark inside it is invalid. */}
+      <View style={styles.layer} accessibilityViewIsModal={Platform.OS !== 'web'}>
+        <DialogBackdrop testID="promo-backdrop" onPress={() => onClose(undefined)} />
+        <View testID="promo-dialog" style={[styles.frame, { width: Math.min(width - 48, 360) }]}>
+          <View style={[styles.card, { backgroundColor: cardColor }]}>
+            <Text style={[styles.title, { color: textColor, fontFamily: theme.fontFamily }]}>
+              {titulo ?? ''}
+            </Text>
+            <Text style={[styles.subtitle, { color: textColor, fontFamily: theme.fontFamily }]}>
+              {subtitulo ?? ''}
+            </Text>
+            <View style={styles.buttons}>
+              <Pressable
+                testID="promo-close"
+                accessibilityRole="button"
+                style={[styles.button, { backgroundColor: accent }]}
+                onPress={() => onClose('true')}
+              >
+                <Text style={[styles.buttonLabel, label]}>Cerrar</Text>
+              </Pressable>
+              <Pressable
+                testID="promo-action"
+                accessibilityRole="button"
+                style={[styles.button, { backgroundColor: accent }]}
+                onPress={onAction}
+              >
+                <Text style={[styles.buttonLabel, label]}>{boton_ok ?? ''}</Text>
+              </Pressable>
+            </View>
+          </View>
+          <View style={[styles.avatar, { backgroundColor: cardColor }]}>
+            <DiskPicture
+              testID="promo-picture"
+              uri={picture}
+              contentFit="contain"
+              style={styles.picture}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { alignItems: 'stretch' },
+  card: {
+    marginTop: AVATAR / 2,
+    paddingTop: AVATAR / 2 + GAP,
+    paddingHorizontal: GAP + 4,
+    paddingBottom: GAP + 4,
+    borderRadius: GAP,
+    alignItems: 'center',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+  },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 22, gap: 12 },
+  button: {
+    minWidth: 96,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
+  },
+  buttonLabel: { fontSize: 15 },
+  avatar: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  picture: { width: '100%', height: '100%' },
+});

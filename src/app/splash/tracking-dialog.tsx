@@ -1,0 +1,87 @@
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppTheme } from '../../theme/theme-context';
+import { cssColor } from '../../config/constants';
+import { DialogBackdrop } from '../../ui/dialog-backdrop';
+
+export const TRACKING_TITLE = 'Estimado usuario usted se esta en iOS 14.5 o superior.';
+export const TRACKING_TEXT =
+  'Nos preocupamos por su privacidad y la seguridad de sus datos. Mantenemos esta aplicación gratuita mostrando anuncios.Esta versión de iOS requiere que solicitemos permiso para rastrear algunos datos de este dispositivo para mejorar sus anuncio. Limitamos el uso de la información si no activa esta configuración en el dispositivo.';
+
+export interface TrackingDialogProps {
+  /** true from "Continuar", false from a tap outside. */
+  onAnswer(answer: boolean): void;
+}
+
+/** Explains the tracking prompt before the system shows it. */
+export function TrackingDialog({ onAnswer }: TrackingDialogProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const textColor = cssColor(theme.textColor);
+  return (
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={() => onAnswer(false)}
+    >
+      <View style={styles.layer} accessibilityViewIsModal>
+        <DialogBackdrop testID="tracking-backdrop" onPress={() => onAnswer(false)} />
+        <View
+          testID="tracking-dialog"
+          accessibilityRole="alert"
+          style={[
+            styles.card,
+            {
+              width: Math.min(width - 48, 360),
+              backgroundColor: cssColor(theme.dialogBackgroundColor),
+            },
+          ]}
+        >
+          <Text style={[styles.title, { color: textColor }]}>{TRACKING_TITLE}</Text>
+          <Text style={[styles.content, { color: cssColor(theme.secondaryTextColor) }]}>
+            {TRACKING_TEXT}
+          </Text>
+          <Pressable
+            testID="tracking-continue"
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => onAnswer(true)}
+          >
+            <Text
+              style={[
+                styles.actionLabel,
+                { color: cssColor(theme.accentColor), fontFamily: theme.fontFamily },
+              ]}
+            >
+              Continuar
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.35)',
+  },
+  title: { fontFamily: 'Cloudy', fontSize: 20, lineHeight: 26 },
+  content: { fontFamily: 'Cloudy', fontSize: 16, lineHeight: 22, marginTop: 16 },
+  action: {
+    alignSelf: 'flex-end',
+    marginTop: 16,
+    marginRight: -8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 4,
+  },
+  actionLabel: { fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
+});

@@ -1,6 +1,0 @@
-import { RootNavigator } from './root_navigator';
-
-// On a device the whole app is one bundle: the stack starts with the splash.
-export function AppShell() {
-  return <RootNavigator />;
-}

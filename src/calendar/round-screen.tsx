@@ -1,0 +1,56 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation';
+import { useScreenState } from '../lib/use-screen-state';
+import { useStackShown } from '../lib/use-shown';
+import { MatchCard } from './match-card';
+import { DayHeader } from './day-header';
+import { FailureView } from '../ui/failure-view';
+import { CentredSpinner, MenuPage } from '../ui/menu-look';
+import { RoundScreenState } from './round-screen-state';
+
+export { RoundScreenState } from './round-screen-state';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'FaseGrupos'>;
+
+/** The matches of one round under the calendar's day headers. */
+export function RoundScreen({ route, navigation }: Props) {
+  const { jornada, imagen } = route.params;
+  const state = useScreenState(() => new RoundScreenState(jornada));
+  useStackShown(state, navigation);
+  return (
+    <MenuPage title={jornada} imagen={imagen} testID="fase-grupos">
+      <ScrollView
+        testID="fase-grupos-body"
+        contentContainerStyle={[styles.content, (state.busy || state.failed) && styles.grow]}
+      >
+        {state.busy ? (
+          <CentredSpinner />
+        ) : state.failed ? (
+          <FailureView message="No pudimos cargar esta jornada" onRetry={state.retry} />
+        ) : (
+          // At most ten matches: the whole list is laid out and scrolls with the body.
+          state.rows.map((row) =>
+            row.kind === 'header' ? (
+              <DayHeader
+                key={row.key}
+                match={row.match}
+                day={row.day}
+                lone={row.lone}
+                alwaysWhite
+              />
+            ) : (
+              <MatchCard key={row.key} calendario={row.calendario} ultimo={row.ultimo} />
+            ),
+          )
+        )}
+      </ScrollView>
+    </MenuPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  grow: { flexGrow: 1 },
+});

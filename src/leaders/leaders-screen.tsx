@@ -1,0 +1,114 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation, type RootStackParamList } from '../app/navigation';
+import { useAppTheme } from '../theme/theme-context';
+import { BannerAdWidget } from '../ads';
+import { cssColor } from '../config/constants';
+import { useScreenState } from '../lib/use-screen-state';
+import { useStackShown } from '../lib/use-shown';
+import { FailureView } from '../ui/failure-view';
+import {
+  AssetPicture,
+  CentredSpinner,
+  Crest,
+  MenuArrow,
+  MenuCard,
+  MenuPage,
+  MenuValue,
+} from '../ui/menu-look';
+import { LeadersScreenState, StatisticsScreenState } from './leaders-screen-state';
+
+export { LeadersScreenState, StatisticsScreenState, type LeaderCategory } from './leaders-screen-state';
+
+const BANNER_SIZE = { width: 468, height: 60 } as const;
+
+/** The statistics menu under a banner. */
+export function StatisticsScreen() {
+  const state = useScreenState(() => new StatisticsScreenState());
+  const navigation = useAppNavigation();
+  return (
+    <MenuPage title="Estadísticas" imagen="assets/et.png" testID="estadisticas">
+      <BannerAdWidget size={BANNER_SIZE} />
+      <FlatList
+        data={state.categories}
+        keyExtractor={(item) => item.title}
+        renderItem={({ item, index }) => (
+          <MenuCard
+            testID="estadistica-entry"
+            leading={<AssetPicture path={item.imagen} size={36} />}
+            title={item.title}
+            trailing={<MenuArrow />}
+            onPress={() =>
+              navigation.navigate('EstadisticaDetails', {
+                valor: String(index),
+                title: item.title,
+                imagen: item.imagen,
+              })
+            }
+          />
+        )}
+      />
+    </MenuPage>
+  );
+}
+
+function NoLeaders() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty} testID="estadistica-empty">
+      <AssetPicture path="assets/no_data.png" size={160} />
+      <Text style={[styles.emptyTitle, { color: cssColor(theme.textColor) }]}>Sin Jugadores</Text>
+      <Text style={[styles.emptyText, { color: cssColor(theme.secondaryTextColor) }]}>
+        Aun no hay datos disponibles
+      </Text>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'EstadisticaDetails'>;
+
+/** One statistic's leaders, as the server orders them. */
+export function LeadersScreen({ route, navigation }: Props) {
+  const { valor, title, imagen } = route.params;
+  const state = useScreenState(() => new LeadersScreenState(valor));
+  useStackShown(state, navigation);
+  let body;
+  if (state.busy) body = <CentredSpinner />;
+  else if (state.failed) {
+    body = <FailureView message="No pudimos cargar esta estadística" onRetry={state.retry} />;
+  } else if (state.leaders!.length === 0) body = <NoLeaders />;
+  else {
+    body = (
+      <FlatList
+        testID="estadistica-list"
+        // A list of plain rows: keyboards scroll it by focusing the list itself.
+        focusable
+        data={state.leaders}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item }) => (
+          <MenuCard
+            testID="leader-card"
+            leading={<Crest uri={item.img_equipo} />}
+            title={item.jugador ?? ''}
+            subtitle={item.equipo ?? ''}
+            trailing={<MenuValue text={item.valor ?? ''} />}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <MenuPage title={title} imagen={imagen} testID="estadistica-details">
+      {body}
+    </MenuPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  listContent: { paddingVertical: 6 },
+  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
+  emptyTitle: { fontFamily: 'Futura', fontSize: 26, marginTop: 16 },
+  emptyText: { fontFamily: 'FuturaMd', fontSize: 16, marginTop: 6 },
+});

@@ -1,0 +1,266 @@
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../app/navigation';
+import type { MatchRecord, TeamRecord } from '../api/records';
+import { useAppTheme } from '../theme/theme-context';
+import { cssColor, type AppTheme } from '../config/constants';
+import { formatEs, parseDateTime } from '../lib/dates';
+import { isolate } from '../lib/fit-text';
+import { useScreenState } from '../lib/use-screen-state';
+import { AppBar } from '../ui/app-bar';
+import { FollowButton } from './follow-button';
+import { ForwardIcon } from '../ui/icons';
+import { Crest } from '../ui/menu-look';
+import type { AlertKind } from './followed-teams';
+import { isRunning, MisEquiposState, type TeamSummary } from './my-teams-screen-state';
+
+const HINT = 'Sigue un equipo tocando su estrella.';
+
+const SETTINGS: readonly { kind: AlertKind; label: string }[] = [
+  { kind: 'goal', label: 'Goles' },
+  { kind: 'kickoff', label: 'Comienzo del partido' },
+  { kind: 'final', label: 'Final del partido' },
+];
+
+/** "dom 20 jun · 18:00", as the fan's device keeps time. */
+function whenText(m: MatchRecord): string {
+  const when = parseDateTime(m.fecha);
+  return when ? formatEs(when, 'EEE dd MMM · HH:mm') : '';
+}
+
+const opponent = (m: MatchRecord, name: string | undefined) =>
+  (m.eq_local?.trim() === name?.trim() ? m.eq_visitante : m.eq_local) ?? '';
+
+const result = (m: MatchRecord) =>
+  `${m.eq_local ?? ''} ${m.goles_local ?? ''} - ${m.goles_visitante ?? ''} ${m.eq_visitante ?? ''}`;
+
+function MatchLine({
+  label,
+  text,
+  match,
+  theme,
+  testID,
+}: {
+  label: string;
+  text: string;
+  match: MatchRecord;
+  theme: AppTheme;
+  testID: string;
+}) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={`${label}: ${text}`}
+      onPress={() => navigation.navigate('DetailCalendario', { calendario: match })}
+      style={({ pressed }) => [styles.matchLine, pressed && styles.pressed]}
+    >
+      <Text style={[styles.matchLabel, { color: cssColor(theme.secondaryTextColor) }]}>
+        {label}
+      </Text>
+      <Text style={[styles.matchText, { color: cssColor(theme.textColor) }]}>{isolate(text)}</Text>
+      <ForwardIcon color={cssColor(theme.secondaryTextColor)} size={18} />
+    </Pressable>
+  );
+}
+
+function TeamCard({ summary, theme }: { summary: TeamSummary; theme: AppTheme }) {
+  const navigation = useAppNavigation();
+  const { team, next, last } = summary;
+  const ink = cssColor(theme.textColor);
+  const named = team.equipo !== undefined;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: cssColor(theme.primaryColor) }]}
+      testID="mis-equipos-team"
+    >
+      <View style={styles.teamRow}>
+        <Pressable
+          testID="mis-equipos-open-team"
+          role="button"
+          aria-label={team.equipo ?? 'Equipo'}
+          disabled={!named}
+          onPress={() => navigation.navigate('EquipoDetails', { equipo: team as TeamRecord })}
+          style={({ pressed }) => [styles.teamOpen, pressed && styles.pressed]}
+        >
+          <Crest uri={team.img_equip} />
+          <Text style={[styles.teamName, { color: ink }]} testID="mis-equipos-name">
+            {isolate(team.equipo ?? '…')}
+          </Text>
+        </Pressable>
+        <FollowButton team={team} color={ink} testID="mis-equipos-follow" />
+      </View>
+      {next && (
+        <MatchLine
+          label={isRunning(next) ? 'En juego' : 'Próximo'}
+          text={
+            isRunning(next) ? result(next) : `${whenText(next)} vs ${opponent(next, team.equipo)}`
+          }
+          match={next}
+          theme={theme}
+          testID="mis-equipos-next"
+        />
+      )}
+      {last && (
+        <MatchLine
+          label="Último"
+          text={result(last)}
+          match={last}
+          theme={theme}
+          testID="mis-equipos-last"
+        />
+      )}
+      {named && !next && !last && (
+        <Text style={[styles.none, { color: cssColor(theme.secondaryTextColor) }]}>
+          Sin partidos en el calendario
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function Setting({
+  label,
+  value,
+  onChange,
+  note,
+  theme,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  note?: string;
+  theme: AppTheme;
+  testID: string;
+}) {
+  const accent = cssColor(theme.accentColor);
+  return (
+    <View style={styles.setting}>
+      <View style={styles.settingTexts}>
+        <Text style={[styles.settingLabel, { color: cssColor(theme.textColor) }]}>{label}</Text>
+        {note && (
+          <Text style={[styles.note, { color: cssColor(theme.secondaryTextColor) }]}>{note}</Text>
+        )}
+      </View>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: accent, false: '#9E9E9E' }}
+        thumbColor="#FAFAFA"
+        {...(Platform.OS === 'web' ? { activeThumbColor: '#FAFAFA' } : {})}
+      />
+    </View>
+  );
+}
+
+/** The followed teams, their next and last matches, and which alerts come. */
+export function MyTeamsScreen() {
+  const state = useScreenState(() => new MisEquiposState());
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const browser = state.browserAlerts;
+  const heading = [styles.heading, { color: cssColor(theme.secondaryTextColor) }];
+  return (
+    <View
+      testID="mis-equipos"
+      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <AppBar
+        title="Mis equipos"
+        centerTitle
+        onBack={() => navigation.goBack()}
+        titleStyle={{
+          color: cssColor(theme.accentColor),
+          fontFamily: 'Futura',
+          fontWeight: 'normal',
+          fontSize: 20,
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {state.loaded && state.summaries.length === 0 && (
+          <Text
+            style={[styles.hint, { color: cssColor(theme.textColor) }]}
+            testID="mis-equipos-hint"
+          >
+            {HINT}
+          </Text>
+        )}
+        {state.summaries.map((summary) => (
+          <TeamCard key={summary.team.idequipo} summary={summary} theme={theme} />
+        ))}
+        <Text style={heading} role="heading">
+          Avisos
+        </Text>
+        <View style={[styles.card, { backgroundColor: cssColor(theme.primaryColor) }]}>
+          {SETTINGS.map(({ kind, label }) => (
+            <Setting
+              key={kind}
+              label={label}
+              value={state.settings[kind]}
+              onChange={(on) => state.setAlert(kind, on)}
+              theme={theme}
+              testID={`alert-${kind}`}
+            />
+          ))}
+          {browser !== 'unsupported' && (
+            <Setting
+              label="Notificaciones del navegador"
+              note={
+                browser === 'blocked'
+                  ? 'El navegador las ha bloqueado'
+                  : 'Con la pestaña oculta, un aviso del sistema'
+              }
+              value={browser === 'on'}
+              onChange={(on) => void state.setBrowserAlerts(on)}
+              theme={theme}
+              testID="alert-browser"
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 10, paddingBottom: 32 },
+  hint: { fontSize: 15, fontFamily: 'FuturaMd', textAlign: 'center', marginVertical: 20 },
+  card: { borderRadius: 10, marginBottom: 10, paddingHorizontal: 12, paddingVertical: 4 },
+  teamRow: { flexDirection: 'row', alignItems: 'center' },
+  teamOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  teamName: {
+    flex: 1,
+    marginLeft: 12,
+    fontSize: 16,
+    fontFamily: 'FuturaMd',
+    fontWeight: 'bold',
+  },
+  matchLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(128, 128, 128, 0.35)',
+  },
+  matchLabel: { width: 72, fontSize: 13, fontFamily: 'FuturaMd' },
+  matchText: { flex: 1, fontSize: 14, fontFamily: 'FuturaMd', marginRight: 6 },
+  none: { fontSize: 13, fontFamily: 'FuturaMd', paddingBottom: 10 },
+  heading: {
+    fontSize: 13,
+    fontFamily: 'FuturaMd',
+    marginTop: 12,
+    marginBottom: 6,
+    marginLeft: 4,
+    textTransform: 'uppercase',
+  },
+  setting: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  settingTexts: { flex: 1, marginRight: 12 },
+  settingLabel: { fontSize: 15, fontFamily: 'FuturaMd' },
+  note: { fontSize: 12, fontFamily: 'FuturaMd', marginTop: 2 },
+  pressed: { opacity: 0.6 },
+});

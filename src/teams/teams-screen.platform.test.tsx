@@ -1,0 +1,25 @@
+import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { TeamRecord } from '../api/records';
+import { ArrowForwardIcon, ChevronForwardIcon } from '../ui/icons';
+import { TeamScreen } from './teams-screen';
+import { datos, serve } from '../test-support/fake-server';
+import { showRoute } from '../test-support/render-screen';
+
+it(`shows ${Platform.OS}'s forward mark on a squad row`, async () => {
+  serve(() => datos([{ nombre: 'Uno', nombre_completo: 'Uno Defensa', posicion: 'Defensa' }]));
+  const equipo = TeamRecord.fromJson({
+    idequipo: '7',
+    equipo: 'Puerto Alba',
+    nombre_corto: 'PAL',
+  });
+  await showRoute('EquipoDetails', TeamScreen, { equipo });
+  const arrow = screen.getByTestId('jugador-arrow');
+  const [mark, other] =
+    Platform.OS === 'ios'
+      ? [ChevronForwardIcon, ArrowForwardIcon]
+      : [ArrowForwardIcon, ChevronForwardIcon];
+  expect(arrow.findAllByType(mark)).toHaveLength(1);
+  expect(arrow.findAllByType(other)).toHaveLength(0);
+});
