@@ -2,7 +2,7 @@ import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS } from './scripts/chromium_args';
+import { CHROMIUM_ARGS } from './scripts/chromium-args';
 import { chromiumPath } from './scripts/lib';
 import { loadEnv } from './server/env';
 
