@@ -16,7 +16,8 @@ import { CentredSpinner } from '../ui/menu-look';
 import { MatchScreen } from '../match/match-screen';
 import { NewsDetailScreen } from '../news/news-detail-screen';
 import { findCalendario, findEquipo, findJugador, findNews } from '../api/find-record';
-import { TeamScreen as EquipoDetails, PlayerScreen as Details_jugadores } from '../teams/teams-screen';
+import { TeamScreen as EquipoDetails } from '../teams/team-screen';
+import { PlayerScreen as Details_jugadores } from '../teams/player-screen';
 import { LeadersScreen as EstadisticaDetails, StatisticsScreenState } from '../leaders/leaders-screen';
 import { RoundScreen } from '../calendar/round-screen';
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { TeamRecord } from '../api/records';
 import { ArrowForwardIcon, ChevronForwardIcon } from '../ui/icons';
-import { TeamScreen } from './teams-screen';
+import { TeamScreen } from './team-screen';
 import { datos, serve } from '../test-support/fake-server';
 import { showRoute } from '../test-support/render-screen';
 

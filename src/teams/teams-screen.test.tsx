@@ -4,7 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { fakeLinks } from '../platform/links/fake';
 import { TeamRecord, PlayerRecord } from '../api/records';
 import { Constants, cssColor, withOpacity } from '../config/constants';
-import { TeamScreen, PlayerScreen, TeamsScreen } from './teams-screen';
+import { PlayerScreen } from './player-screen';
+import { TeamScreen } from './team-screen';
+import { TeamsScreen } from './teams-screen';
 import {
   TeamScreenState,
   TeamsScreenState,

@@ -1,0 +1,124 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation';
+import { useAppTheme } from '../theme/theme-context';
+import { cssColor, type AppTheme } from '../config/constants';
+import { AssetPicture } from '../ui/menu-look';
+import {
+  BadgeIcon,
+  ClipboardIcon,
+  ContactCardIcon,
+  FlameIcon,
+  StandingPersonIcon,
+} from './profile-icons';
+import {
+  BigCircle,
+  DetailBar,
+  Label,
+  PageTitle,
+  RowDivider,
+  Surface,
+  lookStyles,
+  useLabel,
+} from './team-look';
+
+function ProfileRow({
+  icon,
+  value,
+  label,
+  theme,
+}: {
+  icon: ReactNode;
+  value: string;
+  label: string;
+  theme: AppTheme;
+}) {
+  const labelColour = useLabel();
+  return (
+    <View style={styles.profileRow} testID="profile-row">
+      <View style={styles.profileIcon}>{icon}</View>
+      <View style={lookStyles.tileTexts}>
+        <Text style={[lookStyles.tileTitle, { color: cssColor(theme.textColor) }]}>{value}</Text>
+        <Text style={[lookStyles.tileSubtitle, { color: labelColour }]}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+type PlayerProps = NativeStackScreenProps<RootStackParamList, 'JugadorDetails'>;
+
+/** One player's profile, all from the record it was given. */
+export function PlayerScreen({ route }: PlayerProps) {
+  const { jugador } = route.params;
+  const theme = useAppTheme();
+  const label = useLabel();
+  const iconColour = cssColor(theme.secondaryTextColor);
+  const rows: { icon: ReactNode; value: string; label: string }[] = [
+    {
+      icon: <ContactCardIcon color={iconColour} />,
+      value: jugador.lugar_nacimiento ?? '',
+      label: 'Lugar de Nacimiento',
+    },
+    {
+      icon: <BadgeIcon color={iconColour} />,
+      value: jugador.fecha_nacimiento ?? '',
+      label: 'Fecha nacimiento',
+    },
+    {
+      icon: <StandingPersonIcon color={iconColour} />,
+      value: jugador.estatura === undefined ? '' : jugador.estatura + ' cm',
+      label: 'Estatura',
+    },
+    { icon: <FlameIcon color={iconColour} />, value: jugador.peso ?? '', label: 'Peso' },
+    { icon: <ClipboardIcon color={iconColour} />, value: jugador.carrera ?? '', label: 'Carrera' },
+  ];
+  return (
+    <View
+      testID="jugador-details"
+      style={[lookStyles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <DetailBar title={jugador.nombre ?? ''} />
+      <ScrollView contentContainerStyle={lookStyles.column}>
+        <BigCircle>
+          <AssetPicture path="assets/jugador.png" size={104} />
+        </BigCircle>
+        <PageTitle text={jugador.nombre ?? ''} theme={theme} />
+        <Label text="Info" />
+        <Surface theme={theme}>
+          <View style={lookStyles.tile}>
+            <View style={lookStyles.tileTexts}>
+              <Text style={[lookStyles.tileTitle, { color: cssColor(theme.textColor) }]}>
+                {jugador.nombre_completo ?? ''}
+              </Text>
+              <Text style={[lookStyles.tileSubtitle, { color: label }]}>
+                {jugador.posicion ?? ''}
+              </Text>
+            </View>
+          </View>
+        </Surface>
+        <Label text="Detalle" />
+        <Surface theme={theme}>
+          {rows.map((row, i) => (
+            <View key={row.label}>
+              <ProfileRow icon={row.icon} value={row.value} label={row.label} theme={theme} />
+              {/* The last two rows have no line between them. */}
+              {i < 3 && <RowDivider theme={theme} />}
+            </View>
+          ))}
+        </Surface>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  profileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  profileIcon: { width: 40 },
+});
