@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import {
   mkdirSync,
   mkdtempSync,
@@ -12,7 +13,14 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  type TestInfo,
+} from '@playwright/test';
 
 import { serveStatic } from '../scripts/static-server';
 import { startServer, type RunningServer } from '../server';
@@ -26,9 +34,17 @@ const MARK = '/__mark/';
 
 /** The worker's demo server's loopback control endpoint. */
 export class Demo extends ControlClient {
+  /** What the server logged before each reset a test made, for the request log. */
+  readonly earlier: SeenRequest[][] = [];
+
   constructor(origin = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT}`) {
     super(origin);
   }
+
+  override reset = async () => {
+    if (REQUEST_LOG_DIR) this.earlier.push(await super.requests());
+    await this.post('reset');
+  };
 
   /** The requests received (those whose path contains `pathPart`), the tests' markers left out. */
   override async requests(pathPart?: string): Promise<SeenRequest[]> {
@@ -69,6 +85,102 @@ export function copyBuild(from: string, to: string, built: string, origin: strin
   return swapped;
 }
 
+/**
+ * `E2E_REQUEST_LOG=<dir>`: after each test, `<dir>/<spec>--<title>.json` holds the requests the
+ * demo server received in that test, in order, with their times (see
+ * scripts/compare-request-logs.ts, which compares two such folders).
+ */
+const REQUEST_LOG_DIR = process.env.E2E_REQUEST_LOG;
+
+/** When the page asked for a URL, on its own clock (Playwright's, once a test installs it). */
+interface PageAsk {
+  url: string;
+  at: number;
+}
+
+const pageAsks = new Map<string, PageAsk[]>();
+
+/** Notes the page clock's time of each fetch the app makes, in every document of the page. */
+async function notePageAsks(page: Page, testId: string) {
+  const asks: PageAsk[] = [];
+  pageAsks.set(testId, asks);
+  await page.exposeBinding('__noteAsk', (_source, url: string, at: number) => {
+    asks.push({ url, at });
+  });
+  await page.addInitScript(() => {
+    const note = (window as unknown as { __noteAsk: (url: string, at: number) => void }).__noteAsk;
+    const original = window.fetch;
+    window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+      const url = typeof input === 'object' && 'url' in input ? input.url : String(input);
+      void note(new URL(url, location.href).href, Date.now());
+      return original.call(this, input, init);
+    };
+  });
+}
+
+/** One line of a request log. */
+export interface LoggedAsk {
+  method: string;
+  path: string;
+  query: string;
+  /** Milliseconds after the test's first request, on the server's (real) clock. */
+  serverMs: number;
+  /** Milliseconds after the page's first fetch, on the page's clock; null for what no fetch asked. */
+  pageMs: number | null;
+}
+
+/** A safe file name for a test: its spec and its title path. */
+export function requestLogName(info: Pick<TestInfo, 'file' | 'titlePath'>): string {
+  const title = info.titlePath.slice(1).join(' › ');
+  const name = `${path.basename(info.file)}--${title}`.replace(/[/\\:*?"<>|\x00-\x1f]/g, '_');
+  // File names stop at 255 bytes; a long title keeps its start and a hash of the whole.
+  if (Buffer.byteLength(name) <= 200) return `${name}.json`;
+  const hash = createHash('sha1').update(name).digest('hex').slice(0, 10);
+  return `${Buffer.from(name)
+    .subarray(0, 180)
+    .toString('utf8')
+    .replace(/\uFFFD$/, '')}-${hash}.json`;
+}
+
+/** Writes the test's request log: the server's requests, each with its page-clock time. */
+async function writeRequestLog(dir: string, demo: Demo, info: TestInfo) {
+  const batches = [...demo.earlier, await new ControlClient(demo.origin).requests()];
+  const asks = pageAsks.get(info.testId) ?? [];
+  pageAsks.delete(info.testId);
+  const firstAsk = asks[0]?.at ?? 0;
+  const used = new Set<number>();
+  const all = batches.flatMap((batch, i) => [
+    ...(i > 0 ? [null] : []),
+    ...batch.filter((r) => !r.path.startsWith(MARK)),
+  ]);
+  const firstAt = all.find((r) => r !== null)?.at;
+  const lines = all.map((r): LoggedAsk | 'reset' => {
+    if (r === null) return 'reset';
+    const pathAndQuery = r.query ? `${r.path}?${r.query}` : r.path;
+    // The page's fetch of this URL that no earlier line took (a preflight takes none).
+    let pageMs: number | null = null;
+    if (r.method !== 'OPTIONS') {
+      const i = asks.findIndex((a, j) => !used.has(j) && a.url.endsWith(pathAndQuery));
+      if (i >= 0) {
+        used.add(i);
+        pageMs = asks[i].at - firstAsk;
+      }
+    }
+    return {
+      method: r.method,
+      path: r.path,
+      query: r.query,
+      serverMs: Date.parse(r.at) - Date.parse(firstAt ?? r.at),
+      pageMs,
+    };
+  });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, requestLogName(info)),
+    `${JSON.stringify({ file: path.basename(info.file), title: info.titlePath.slice(1), status: info.status, requests: lines }, null, 1)}\n`,
+  );
+}
+
 type Fixtures = { demo: Demo; consoleErrors: string[] };
 type WorkerFixtures = { stack: Stack };
 
@@ -100,15 +212,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker', auto: true },
   ],
   baseURL: async ({ stack }, use) => use(stack.webOrigin),
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
     trackRequests(page);
+    if (REQUEST_LOG_DIR) await notePageAsks(page, testInfo.testId);
     await use(page);
   },
   demo: [
-    async ({ stack }, use) => {
+    async ({ stack }, use, testInfo) => {
       const demo = new Demo(stack.contentOrigin);
       await demo.reset();
+      demo.earlier.length = 0;
       await use(demo);
+      if (REQUEST_LOG_DIR) await writeRequestLog(REQUEST_LOG_DIR, demo, testInfo);
     },
     { auto: true },
   ],
