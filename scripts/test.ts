@@ -69,8 +69,9 @@ async function main() {
   })();
   const native = quiet('native bundles', tsx, ['scripts/export-native.ts']);
   const checks = Promise.all([
-    quiet('lint', bin('eslint'), ['.', '--max-warnings', '0']),
-    quiet('typecheck', bin('tsc'), ['--noEmit']),
+    // package.json holds what lint (ESLint and Prettier) and typecheck (every tsconfig) run.
+    quiet('lint', 'npm', ['run', '--silent', 'lint']),
+    quiet('typecheck', 'npm', ['run', '--silent', 'typecheck']),
     quiet('prebuild check', tsx, ['scripts/prebuild-check.ts']),
   ]);
   const jest = checks.then((done) =>
@@ -92,7 +93,8 @@ async function main() {
     await native,
   ];
   console.log(`\n── npm test: ${since(started)} s ──`);
-  for (const o of outcomes) console.log(`  ${o.ok ? 'ok    ' : 'FAILED'} ${o.name} (${o.seconds} s)`);
+  for (const o of outcomes)
+    console.log(`  ${o.ok ? 'ok    ' : 'FAILED'} ${o.name} (${o.seconds} s)`);
   process.exit(outcomes.every((o) => o.ok) ? 0 : 1);
 }
 
