@@ -9,13 +9,9 @@ import { MatchRecord } from '../api/records';
 import { AppProviderRegistry } from '../theme/theme-context';
 import { Constants } from '../config/constants';
 import { CachedPicture } from '../ui/cached-picture';
-import {
-  COMIENZA,
-  MatchScreen,
-  FIN_DEL_PARTIDO,
-  SIN_INFORMACION,
-  headerDate,
-} from './match-screen';
+import { headerDate } from './match-header';
+import { MatchScreen } from './match-screen';
+import { FULL_TIME, KICK_OFF, NO_INFORMATION } from './summary-tab';
 import { MEDIO_TIEMPO } from './timeline';
 import { publishRecords } from '../calendar/match-records';
 import { serve as fakeServer, type Reply } from '../test-support/fake-server';
@@ -181,8 +177,8 @@ describe('Resumen', () => {
     const resumen = page(0);
     expect(resumen.getAllByTestId(/^timeline-row-/)).toHaveLength(4);
     expect(resumen.getByText(MEDIO_TIEMPO)).toBeTruthy();
-    expect(resumen.getByText(COMIENZA)).toBeTruthy();
-    expect(resumen.queryByText(FIN_DEL_PARTIDO)).toBeNull();
+    expect(resumen.getByText(KICK_OFF)).toBeTruthy();
+    expect(resumen.queryByText(FULL_TIME)).toBeNull();
     expect(resumen.getByText('INFORMACION DEL PARTIDO')).toBeTruthy();
     expect(resumen.getByTestId('informacion-Comienzo')).toHaveTextContent(
       'domingo, 13 de junio de 2021, 18:00',
@@ -214,14 +210,14 @@ describe('Resumen', () => {
     const texts = page(0)
       .getAllByTestId('message-timeline')
       .map((m) => within(m).getByText(/./).props.children);
-    expect(texts).toEqual([FIN_DEL_PARTIDO, MEDIO_TIEMPO, COMIENZA]);
+    expect(texts).toEqual([FULL_TIME, MEDIO_TIEMPO, KICK_OFF]);
   });
 
   it('a finished match without events shows only the empty text', async () => {
     serve({ body: { datos: datos({ evento_partido: [] }) } });
     show(record({ tiempo: '6' }));
     await advance(1500);
-    expect(page(0).getByTestId('eventos-vacio')).toHaveTextContent(SIN_INFORMACION);
+    expect(page(0).getByTestId('eventos-vacio')).toHaveTextContent(NO_INFORMATION);
     expect(page(0).queryAllByTestId('message-timeline')).toHaveLength(0);
     expect(page(0).getByTestId('informacion-partido')).toBeTruthy();
   });
@@ -230,7 +226,7 @@ describe('Resumen', () => {
     serve({ body: { datos: datos({ informacion: [] }) } });
     show();
     await advance(1500);
-    expect(page(0).getByTestId('informacion-vacia')).toHaveTextContent(SIN_INFORMACION);
+    expect(page(0).getByTestId('informacion-vacia')).toHaveTextContent(NO_INFORMATION);
     expect(pictureIn(page(0).getByTestId('imagen-estadio'))).toBe(Constants.placeholderImage);
   });
 
@@ -238,7 +234,7 @@ describe('Resumen', () => {
     serve(new TypeError('Network request failed'));
     show();
     await advance(1500);
-    expect(page(0).getByTestId('eventos-fin')).toHaveTextContent(SIN_INFORMACION);
+    expect(page(0).getByTestId('eventos-fin')).toHaveTextContent(NO_INFORMATION);
     expect(page(0).queryByTestId('banner-ad')).toBeNull();
     await advance(4000);
     expect(page(0).getByTestId('eventos-cargando')).toBeTruthy();

@@ -1,0 +1,44 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { DiskPicture } from '../ui/disk-picture';
+
+// The match centre's own look: white on the navy gradient, faint boxes and lines.
+
+export const WHITE = '#FFFFFF';
+export const SOFT_WHITE = 'rgba(255,255,255,0.72)';
+export const BOX = 'rgba(255,255,255,0.08)';
+export const DIVIDER = 'rgba(255,255,255,0.16)';
+// A phone reads an accessible view as one element; a browser also needs its parts hidden.
+export const WEB = Platform.OS === 'web';
+
+export function Crest({ uri, size }: { uri: string | undefined; size: number }) {
+  const frame = { width: size, height: size };
+  if (!uri) return <View style={frame} />;
+  return <DiskPicture uri={uri} contentFit="contain" style={frame} />;
+}
+
+export function CentredBox({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.centredBox} testID={testID}>
+      <Text style={styles.centredText}>{text}</Text>
+    </View>
+  );
+}
+
+export const matchStyles = StyleSheet.create({
+  tabContent: { paddingBottom: 24, flexGrow: 1 },
+  divider: { height: 1, marginVertical: 8, marginHorizontal: 12 },
+});
+
+const styles = StyleSheet.create({
+  centredBox: {
+    alignSelf: 'center',
+    marginHorizontal: 16,
+    marginVertical: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: BOX,
+  },
+  centredText: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
+});
