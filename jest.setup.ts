@@ -10,9 +10,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Platform fakes (src/platform/*/fake.ts) start every test fresh.
+// Platform fakes (src/platform/*/fake.ts) and the answers the app has read start every test fresh.
 afterEach(() => {
   require('./src/platform/fake-support').resetPlatformFakes();
+  require('./src/api/cache').answers.clear();
 });
 
 // A phone at the default text size; a test of large text sets its own.

@@ -1,11 +1,14 @@
 import { push } from '../platform/push';
 import { openTappedMessage } from '../app/push-taps';
-import { decodeList, MatchRecord, DayRecord } from '../api/records';
-import { Constants, Timing } from '../config/constants';
+import { calendarPage } from '../api/calendar';
+import { calendarDays } from '../api/calendar-days';
+import { rethrowUnlessStatus } from '../api/failure';
+import type { DayRecord, MatchRecord } from '../api/records';
+import { Timing } from '../config/constants';
 import { formatEs, parseDateTime, wholeDaysBetween } from '../lib/dates';
 import { LoopRunner, type LoopEvent } from '../lib/live-loop';
 import { pullToRefresh, RefreshIndicatorKey } from '../lib/pull-refresh';
-import { fetchDatos, queryValue, zonahoraria } from '../api/request';
+import { zonahoraria } from '../api/request';
 import { ScreenState } from '../lib/screen-state';
 import { calendarRows, keepSameRows, type CalendarRow } from './calendar-rows';
 import { CardGenerations } from './match-card-state';
@@ -190,13 +193,14 @@ export class HomeScreenState extends ScreenState {
   /** One calendar fetch; it also becomes the current matches. */
   async getCalendario(signal?: AbortSignal): Promise<MatchRecord[]> {
     this.zona = zonahoraria(this.creationTime);
-    const url =
-      `${Constants.api_calendario}page=${this.page}&limit=50&tipo=1` +
-      `&zonahoraria=${queryValue(this.zona)}`;
-    const answer = await fetchDatos(url, Constants.headers, signal);
-    // A busy server's Retry-After holds the live loop back.
-    if (!answer.ok) this.getCalendarioStream.holdOff(answer.retryAfterMs);
-    const matches = answer.ok ? decodeList(answer.datos, MatchRecord.fromJson) : [];
+    const answer = await calendarPage.fetch({ page: this.page, zonahoraria: this.zona }, signal);
+    // No answer ends the loop; an answer other than 200 is an empty calendar, and a busy
+    // server's Retry-After holds the live loop back.
+    if (!answer.ok) {
+      rethrowUnlessStatus(answer.failure);
+      this.getCalendarioStream.holdOff(answer.failure.retryAfterMs);
+    }
+    const matches = answer.ok ? answer.value : [];
     this.currentMatches = matches;
     return matches;
   }
@@ -220,16 +224,14 @@ export class HomeScreenState extends ScreenState {
     this.zona = zonahoraria(this.creationTime);
     this.notify();
     try {
-      const answer = await fetchDatos(
-        `${Constants.api_fecha}zonahoraria=${queryValue(this.zona)}`,
-        Constants.headers,
-      );
+      const answer = await calendarDays.fetch({ zonahoraria: this.zona });
+      if (!answer.ok) rethrowUnlessStatus(answer.failure);
       if (this.disposed) return;
       if (!answer.ok) {
         this.calendarDays = [];
         return;
       }
-      const days = decodeList(answer.datos, DayRecord.fromJson);
+      const days = answer.value;
       const { offset, heightSum } = initialOffsetOf(days, this.creationTime);
       this.calendarDays = days;
       this.datesArrived = true;

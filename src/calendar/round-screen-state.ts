@@ -1,7 +1,7 @@
-import { MatchRecord } from '../api/records';
-import { Constants } from '../config/constants';
+import { roundMatches } from '../api/calendar';
+import type { MatchRecord } from '../api/records';
 import { calendarRows, type CalendarRow } from './calendar-rows';
-import { queryValue, zonahoraria } from '../api/request';
+import { zonahoraria } from '../api/request';
 import { OneShotListState } from '../lib/one-shot-state';
 
 /** One round's matches, fetched once; only the cards change afterwards. */
@@ -15,23 +15,13 @@ export class RoundScreenState extends OneShotListState<MatchRecord> {
     super();
   }
 
-  get currentMatches(): MatchRecord[] | null {
+  get currentMatches(): readonly MatchRecord[] | null {
     return this.list;
   }
 
   protected start(): void {
-    void this._getJornadas();
-  }
-
-  async _getJornadas(): Promise<void> {
     this.zona = zonahoraria(this.creationTime);
-    const url =
-      Constants.api_calendario +
-      'page=0&limit=10&tipo=3&zonahoraria=' +
-      queryValue(this.zona) +
-      '&jornada=' +
-      queryValue(this.jornada);
-    await this.load(url, MatchRecord.fromJson);
+    void this.load(() => roundMatches.fetch({ jornada: this.jornada, zonahoraria: this.zona }));
   }
 
   protected override onAnswer(matches: readonly MatchRecord[]): void {

@@ -1,6 +1,5 @@
-import { LeaderRecord } from '../api/records';
-import { Constants } from '../config/constants';
-import { queryValue } from '../api/request';
+import type { LeaderRecord } from '../api/records';
+import { leaders } from '../api/tables';
 import { ScreenState } from '../lib/screen-state';
 import { OneShotListState } from '../lib/one-shot-state';
 
@@ -34,16 +33,11 @@ export class LeadersScreenState extends OneShotListState<LeaderRecord> {
     super();
   }
 
-  get leaders(): LeaderRecord[] | null {
+  get leaders(): readonly LeaderRecord[] | null {
     return this.list;
   }
 
   protected start(): void {
-    void this._get_estadisticas();
-  }
-
-  async _get_estadisticas(): Promise<void> {
-    const url = Constants.api_estadisticas + 'page=0&limit=60&valor=' + queryValue(this.valor);
-    await this.load(url, LeaderRecord.fromJson);
+    void this.load(() => leaders.fetch({ valor: this.valor }));
   }
 }

@@ -1,13 +1,22 @@
+import { decodeList } from '../api/records';
+import { resource } from '../api/resource';
 import { serve as fakeServer, type Reply } from '../test-support/fake-server';
 import { OneShotListState } from './one-shot-state';
+
+const names = resource(
+  'names',
+  () => 'http://h/names.php?token=t&',
+  (datos) =>
+    decodeList(datos, (json) => {
+      if (typeof json !== 'string') throw new TypeError('not a name');
+      return json;
+    }),
+);
 
 class Names extends OneShotListState<string> {
   made: (readonly string[])[] = [];
   protected start(): void {
-    void this.load('http://h/names.php?token=t&', (json) => {
-      if (typeof json !== 'string') throw new TypeError('not a name');
-      return json;
-    });
+    void this.load(() => names.fetch({}));
   }
   get names() {
     return this.list;

@@ -1,13 +1,8 @@
-import { decodeList } from '../api/records';
-import { Constants } from '../config/constants';
-import { loadFailure, type LoadFailure } from '../api/load-failure';
-import { fetchDatos } from '../api/request';
+import type { LoadFailure, Result } from '../api/failure';
 import { ScreenState } from './screen-state';
 
-interface Source<T> {
-  readonly url: string;
-  readonly fromJson: (json: unknown) => T;
-}
+/** One request to the list's resource. */
+type Source<T> = () => Promise<Result<readonly T[]>>;
 
 /**
  * A screen that fetches one list once (a round, the ranking, the teams, a squad, a statistic's
@@ -19,13 +14,13 @@ export abstract class OneShotListState<T> extends ScreenState {
   loading = false;
   /** What went wrong with the latest fetch; null once an answer has been read. */
   failure: LoadFailure | null = null;
-  private answer: T[] | null = null;
+  private answer: readonly T[] | null = null;
   private source: Source<T> | null = null;
   private inFlight = false;
   private readonly healer = this.makeHealer(() => void this.fetch(true));
 
   /** The records in the server's order; null until the answer has been read. */
-  protected get list(): T[] | null {
+  protected get list(): readonly T[] | null {
     return this.answer;
   }
 
@@ -48,9 +43,9 @@ export abstract class OneShotListState<T> extends ScreenState {
   /** What the screen makes from its answer, before the view hears of it. */
   protected onAnswer(_list: readonly T[]): void {}
 
-  /** Fetches `url` with the content header set and decodes `datos` whole with `fromJson`. */
-  protected load(url: string, fromJson: (json: unknown) => T): Promise<void> {
-    this.source = { url, fromJson };
+  /** Asks `source` now, and again whenever the list heals or "Reintentar" is tapped. */
+  protected load(source: Source<T>): Promise<void> {
+    this.source = source;
     return this.fetch(false);
   }
 
@@ -63,28 +58,23 @@ export abstract class OneShotListState<T> extends ScreenState {
       this.loading = true;
       this.notify();
     }
-    let list: T[] | null = null;
-    let failure: LoadFailure | null = null;
+    let result: Result<readonly T[]>;
     try {
-      const answer = await fetchDatos(source.url, Constants.headers);
-      if (answer.ok) list = decodeList(answer.datos, source.fromJson);
-      else failure = loadFailure(answer);
-    } catch (error) {
-      console.error(error);
-      failure = loadFailure(error);
+      result = await source();
     } finally {
       this.inFlight = false;
     }
+    if (!result.ok && result.failure.cause !== undefined) console.error(result.failure.cause);
     if (this.disposed) return;
     this.loading = false;
-    if (list) {
-      this.answer = list;
+    if (result.ok) {
+      this.answer = result.value;
       this.failure = null;
       this.healer.succeeded();
-      this.onAnswer(list);
+      this.onAnswer(result.value);
     } else {
-      this.failure = failure;
-      this.healer.failed(failure!.retryAfterMs);
+      this.failure = result.failure;
+      this.healer.failed(result.failure.retryAfterMs);
     }
     this.notify();
   }

@@ -5,7 +5,8 @@ import { Constants, Timing } from '../config/constants';
 import { plainText, textForm } from '../lib/json-text';
 import { LoopRunner, type LoopEvent } from '../lib/live-loop';
 import { pictureAddress } from '../api/picture-address';
-import { fetchDatos, queryValue } from '../api/request';
+import { rethrowUnlessStatus } from '../api/failure';
+import { matchCentre } from '../api/match-centre';
 import { ScreenState } from '../lib/screen-state';
 import { MatchCardState } from '../calendar/match-card-state';
 import { matchAlerts } from '../my-teams/match-alerts';
@@ -254,21 +255,28 @@ export class MatchScreenState extends ScreenState {
     this.eventosArea =
       event.kind === 'value' ? { kind: 'list', eventos: event.value } : { kind: 'ended' };
     if (event.kind === 'value') {
-      matchAlerts.matchDelivered(this.calendario, this.golesLocal, this.golesVisitante, event.value);
+      matchAlerts.matchDelivered(
+        this.calendario,
+        this.golesLocal,
+        this.golesVisitante,
+        event.value,
+      );
     } else matchAlerts.matchLost(this.calendario.idcalendario);
     this.notify();
   }
 
   /** One fetch of the match answer: updates the members and gives the event list. */
   async getCalendario(signal?: AbortSignal): Promise<EventRecord[]> {
-    const url = `${Constants.api_evento}idcalendario=${queryValue(this.calendario.idcalendario ?? '')}`;
-    const answer = await fetchDatos(url, Constants.headers, signal);
-    // A busy server's Retry-After holds the poll back.
-    if (!answer.ok) this.getCalendarioStream.holdOff(answer.retryAfterMs);
+    const idcalendario = this.calendario.idcalendario ?? '';
+    const answer = await matchCentre.fetch({ idcalendario }, signal);
+    // No answer ends the loop; a busy server's Retry-After holds the poll back.
+    if (!answer.ok) {
+      rethrowUnlessStatus(answer.failure);
+      this.getCalendarioStream.holdOff(answer.failure.retryAfterMs);
+    }
     // An answer for a closed page changes nothing.
     if (this.disposed || !answer.ok) return [];
-    const datos = answer.datos;
-    if (!isObject(datos)) throw new TypeError('The match answer has no "datos" object');
+    const datos = answer.value;
     this.informacion = datos.informacion ?? null;
     this.alineacion = datos.alineacion ?? null;
     this.estadistica = datos.estadistica ?? null;

@@ -2,9 +2,7 @@
 // alert settings. One store for the whole app; screens subscribe to it. No React here.
 import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
-import { decodeList, TeamRecord } from '../api/records';
-import { Constants } from '../config/constants';
-import { fetchDatos } from '../api/request';
+import { teamList } from '../api/teams';
 
 /** The stored list: a JSON array of `idequipo` texts. */
 export const FOLLOWED_KEY = 'equipos_seguidos';
@@ -164,13 +162,11 @@ export class FollowedTeams {
   resolveNames(): Promise<void> {
     this.naming ??= (async () => {
       try {
-        const answer = await fetchDatos(
-          Constants.api_equipos + 'page=0&limit=60',
-          Constants.headers,
-        );
-        if (answer.ok) this.learn(decodeList(answer.datos, TeamRecord.fromJson) as TeamRef[]);
-      } catch (error) {
-        console.warn('Could not read the teams list', error);
+        const answer = await teamList.fetch({});
+        if (answer.ok) this.learn(answer.value as TeamRef[]);
+        else if (answer.failure.cause !== undefined) {
+          console.warn('Could not read the teams list', answer.failure.cause);
+        }
       } finally {
         this.naming = null;
       }

@@ -138,7 +138,7 @@ describe('NewsScreenState', () => {
     ['no answer', new TypeError('Network request failed')],
     ['a body that is not JSON', { raw: '<html>' }],
     ['a record that does not decode', { body: { datos: [{ titulo: 7 }] } }],
-  ])('page 0 with %s shows the failure, keeps a pull\'s records, and heals', async (_, reply) => {
+  ])("page 0 with %s shows the failure, keeps a pull's records, and heals", async (_, reply) => {
     const server = serve({ 0: reply });
     const state = await opened();
     expect([state.loading, state.failed, state.news, state.page]).toEqual([false, true, [], 0]);
@@ -195,8 +195,8 @@ describe('NewsScreenState', () => {
       20,
       'Noticia 500',
     ]);
-    // The detail page was given this very list.
-    expect(state.news).toBe(list);
+    // A new list: what was handed out before stays as it was (a detail reads by id).
+    expect([state.news === list, list[0].titulo]).toEqual([false, 'Noticia 0']);
     state.dispose();
   });
 

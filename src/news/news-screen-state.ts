@@ -1,14 +1,14 @@
-import { decodeList, NewsRecord } from '../api/records';
+import { NEWS_PAGE, newsPage } from '../api/news';
+import type { NewsRecord } from '../api/records';
 import { InterstitialHolder } from '../ads/interstitial';
 import { Constants } from '../config/constants';
 import { formatEs, parseDateTime } from '../lib/dates';
-import { loadFailure, type LoadFailure } from '../api/load-failure';
+import type { LoadFailure, Result } from '../api/failure';
 import { pullToRefresh, RefreshIndicatorKey } from '../lib/pull-refresh';
-import { fetchDatos } from '../api/request';
 import { ScreenState } from '../lib/screen-state';
 
 /** Records asked for per page. */
-export const PAGE_SIZE = 20;
+export const PAGE_SIZE = NEWS_PAGE;
 
 /**
  * Date patterns of the two list layouts and of the detail page. The list writes no day half, so
@@ -54,7 +54,8 @@ export class NewsScreenState extends ScreenState {
    * Every record received, in order. One list for the page's life (the detail page is given
    * it by reference), changed in place.
    */
-  readonly news: NewsRecord[] = [];
+  /** The records read so far, in the server's order; a new list at every change. */
+  news: readonly NewsRecord[] = [];
   /** The page asked for by the latest fetch. */
   page = 0;
   /** Page 0 is being fetched: the whole page shows a progress indicator. */
@@ -99,26 +100,19 @@ export class NewsScreenState extends ScreenState {
       this.notify();
     }
     this.pending += 1;
-    let records: NewsRecord[] | null = null;
-    let failure: LoadFailure | null = null;
+    let answer: Result<readonly NewsRecord[]>;
     try {
-      const answer = await fetchDatos(
-        `${Constants.api_news}page=${page}&limit=${PAGE_SIZE}`,
-        Constants.headers,
-      );
-      if (answer.ok) records = decodeList(answer.datos, NewsRecord.fromJson);
-      else failure = loadFailure(answer);
-    } catch (error) {
-      // No answer, or one that cannot be read: handled like a status other than 200.
-      console.error(error);
-      failure = loadFailure(error);
+      answer = await newsPage.fetch({ page });
     } finally {
       this.pending -= 1;
     }
+    // No answer, or one that cannot be read: handled like a status other than 200.
+    if (!answer.ok && answer.failure.cause !== undefined) console.error(answer.failure.cause);
+    const records = answer.ok ? answer.value : null;
+    const failure = answer.ok ? null : answer.failure;
     if (this.disposed || round !== this.round) return;
     if (records) {
-      if (page === 0) this.news.splice(0, this.news.length, ...records);
-      else this.news.push(...records);
+      this.news = page === 0 ? records : [...this.news, ...records];
       this.retryPage = false;
       if (page === 0) {
         this.failure = null;

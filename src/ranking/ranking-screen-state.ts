@@ -1,4 +1,4 @@
-import { Constants } from '../config/constants';
+import { ranking } from '../api/tables';
 import { isolate } from '../lib/fit-text';
 import { plainText } from '../lib/json-text';
 import { OneShotListState } from '../lib/one-shot-state';
@@ -30,12 +30,7 @@ export class RankingScreenState extends OneShotListState<RankingRow> {
   }
 
   protected start(): void {
-    void this._getEquipos();
-  }
-
-  async _getEquipos(): Promise<void> {
-    // Read untyped: each row is taken as it comes.
-    await this.load(Constants.api_Cmundial + 'page=0&limit=60', (row) => row);
+    void this.load(() => ranking.fetch({}));
   }
 
   protected override onAnswer(rows: readonly RankingRow[]): void {

@@ -1,12 +1,12 @@
-import { Constants } from '../config/constants';
+import type { JsonObject } from '../api/json';
 import { plainText, textForm } from '../lib/json-text';
-import { loadFailure, type LoadFailure } from '../api/load-failure';
+import type { LoadFailure } from '../api/failure';
+import { standings } from '../api/tables';
 import { pullToRefresh, RefreshIndicatorKey } from '../lib/pull-refresh';
-import { fetchDatos } from '../api/request';
 import { ScreenState } from '../lib/screen-state';
 
 /** One standings row as the server sends it (read untyped). */
-export type StandingsRow = Readonly<Record<string, unknown>>;
+export type StandingsRow = JsonObject;
 
 export interface TableRow {
   /** "1.", "2." … in answer order within the group. */
@@ -21,10 +21,6 @@ export interface TableRow {
 export interface GroupTable {
   readonly title: string;
   readonly rows: readonly TableRow[];
-}
-
-function isRow(value: unknown): value is StandingsRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class StandingsScreenState extends ScreenState {
@@ -54,22 +50,10 @@ export class StandingsScreenState extends ScreenState {
    * and heals.
    */
   async getTable(): Promise<void> {
-    let rows: readonly StandingsRow[] | null = null;
-    let failure: LoadFailure | null = null;
-    try {
-      const answer = await fetchDatos(Constants.api_tablaP, Constants.headers);
-      if (!answer.ok) failure = loadFailure(answer);
-      else {
-        const datos = answer.datos;
-        if (!Array.isArray(datos) || !datos.every(isRow)) {
-          throw new TypeError('The standings answer has no list of rows in "datos"');
-        }
-        rows = datos;
-      }
-    } catch (error) {
-      console.error(error);
-      failure = loadFailure(error);
-    }
+    const answer = await standings.fetch({});
+    const rows = answer.ok ? answer.value : null;
+    const failure = answer.ok ? null : answer.failure;
+    if (failure?.cause !== undefined) console.error(failure.cause);
     if (this.disposed) return;
     if (rows) {
       this.filasTabla = rows;

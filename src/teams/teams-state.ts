@@ -1,7 +1,7 @@
-import { TeamRecord, PlayerRecord } from '../api/records';
+import type { PlayerRecord, TeamRecord } from '../api/records';
+import { squad, teamList } from '../api/teams';
 import { Constants, withOpacity } from '../config/constants';
 import { launchURL, logLaunchFailure } from '../lib/launch-url';
-import { queryValue } from '../api/request';
 import { OneShotListState } from '../lib/one-shot-state';
 
 /** Labels on the team page and the profile: slate grey, dark enough to read on light pages. */
@@ -79,16 +79,12 @@ export function squadRows(jugadores: readonly PlayerRecord[]): SquadRow[] {
 
 /** The national teams, fetched once. */
 export class TeamsScreenState extends OneShotListState<TeamRecord> {
-  get equipos(): TeamRecord[] | null {
+  get equipos(): readonly TeamRecord[] | null {
     return this.list;
   }
 
   protected start(): void {
-    void this._getEquipos();
-  }
-
-  async _getEquipos(): Promise<void> {
-    await this.load(Constants.api_equipos + 'page=0&limit=60', TeamRecord.fromJson);
+    void this.load(() => teamList.fetch({}));
   }
 }
 
@@ -102,17 +98,12 @@ export class TeamScreenState extends OneShotListState<PlayerRecord> {
     super();
   }
 
-  get jugadores(): PlayerRecord[] | null {
+  get jugadores(): readonly PlayerRecord[] | null {
     return this.list;
   }
 
   protected start(): void {
-    void this._getJugadores();
-  }
-
-  async _getJugadores(): Promise<void> {
-    const url = Constants.api_jugadores + 'idequipo=' + queryValue(this.equipo.idequipo ?? '');
-    await this.load(url, PlayerRecord.fromJson);
+    void this.load(() => squad.fetch({ idequipo: this.equipo.idequipo ?? '' }));
   }
 
   protected override onAnswer(jugadores: readonly PlayerRecord[]): void {

@@ -46,11 +46,11 @@ export function recordType<K extends string>(
   order: readonly string[],
   stored: readonly K[],
 ) {
-  const Record = class {
+  const Record: { fromJson(json: unknown): Texts<K>; readonly name: string } = class Holder {
     static fromJson(json: unknown): Texts<K> {
-      return Object.freeze(Object.assign(new Record(), readTexts(json, order, stored)));
+      return Object.freeze(Object.assign(new Holder(), readTexts(json, order, stored)));
     }
   };
   Object.defineProperty(Record, 'name', { value: name });
-  return Record as unknown as { fromJson(json: unknown): Texts<K>; readonly name: string };
+  return Record;
 }

@@ -5,7 +5,10 @@ import { fakeTracking } from '../../platform/tracking/fake';
 import { fetchDatos } from '../../api/request';
 import { SplashScreenState } from './splash-screen-state';
 
-jest.mock('../../api/request', () => ({ fetchDatos: jest.fn() }));
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  fetchDatos: jest.fn(),
+}));
 
 const os = Platform.OS;
 let state: SplashScreenState | undefined;

@@ -8,7 +8,10 @@ import { Constants } from '../../config/constants';
 import { fetchDatos, type Answer } from '../../api/request';
 import { DEFAULT_PUBLICIDAD, SplashScreenState } from './splash-screen-state';
 
-jest.mock('../../api/request', () => ({ fetchDatos: jest.fn() }));
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  fetchDatos: jest.fn(),
+}));
 
 const fetchMock = fetchDatos as jest.MockedFunction<typeof fetchDatos>;
 const os = Platform.OS;
@@ -101,7 +104,11 @@ describe('start-up and closing off iOS', () => {
     async (platform) => {
       setOS(platform);
       const { state, navigator } = mount();
-      expect(fetchMock).toHaveBeenCalledWith(Constants.api_publicidad, Constants.headersp);
+      expect(fetchMock).toHaveBeenCalledWith(
+        Constants.api_publicidad,
+        Constants.headersp,
+        undefined,
+      );
       expect(fakeSystemBars.visible).toBe(false);
       await settle();
       expect(fakePush.calls).toEqual([]);

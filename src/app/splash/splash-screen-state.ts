@@ -4,8 +4,8 @@ import { push } from '../../platform/push';
 import { systemBars } from '../../platform/systembars';
 import { tracking } from '../../platform/tracking';
 import { Animated } from '../../lib/animated';
-import { Constants } from '../../config/constants';
-import { fetchDatos } from '../../api/request';
+import { rethrowUnlessStatus } from '../../api/failure';
+import { promotion } from '../../api/promotion';
 import { ScreenState } from '../../lib/screen-state';
 
 /** Where the splash goes when it is done; built by the view from the stack navigator. */
@@ -122,10 +122,10 @@ export class SplashScreenState extends ScreenState {
 
   /** Fetches the promotion record; rejects on a failure without a status. */
   async _get_publicidad(): Promise<void> {
-    const answer = await fetchDatos(Constants.api_publicidad, Constants.headersp);
+    const answer = await promotion.fetch({});
+    if (!answer.ok) rethrowUnlessStatus(answer.failure);
     if (!answer.ok || this.disposed) return;
-    const datos = answer.datos;
-    if (!Array.isArray(datos)) throw new TypeError('The promotion answer has no list');
+    const datos = answer.value;
     if (datos.length === 0) return;
     const first: unknown = datos[0];
     if (typeof first !== 'object' || first === null || Array.isArray(first)) {

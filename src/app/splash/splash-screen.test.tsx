@@ -9,7 +9,10 @@ import { fetchDatos } from '../../api/request';
 import { TRACKING_TEXT, TRACKING_TITLE } from './tracking-dialog';
 import { SplashScreen } from './splash-screen';
 
-jest.mock('../../api/request', () => ({ fetchDatos: jest.fn() }));
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  fetchDatos: jest.fn(),
+}));
 const navigator = { replaceWithMain: jest.fn(), pushMain: jest.fn() };
 const moves = () => [
   ...navigator.replaceWithMain.mock.calls.map(() => 'replace'),
