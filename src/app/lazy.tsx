@@ -49,6 +49,7 @@ export function lazyModule<M extends object>(load: () => Promise<M>) {
       return Loaded ? <Loaded {...props} /> : null;
     }
     Lazy.displayName = `Lazy(${String(name)})`;
+    // Lazy hands its props unchanged to M[K] itself, so it takes exactly the props M[K] takes.
     return Lazy as unknown as M[K];
   }
 

@@ -406,7 +406,7 @@ export class Addresses {
     if (!current) return undefined;
     const mainAt = current.routes.findIndex((r) => r.name === 'Main');
     if (mainAt < 0) return undefined;
-    const steps = state.routes as unknown as Step[];
+    const steps = state.routes as Step[];
     const main = current.routes[mainAt] as Route<string>;
     const kept = [
       ...current.routes.slice(0, mainAt),

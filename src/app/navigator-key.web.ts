@@ -22,7 +22,7 @@ export function createNavigatorKey(): NavigationContainerRefWithCurrent<Root> {
         return Reflect.get(obj, name, receiver);
       }
       return (...args: unknown[]) => {
-        const method = (current as unknown as Record<PropertyKey, unknown> | null)?.[name];
+        const method: unknown = current ? Reflect.get(current, name) : undefined;
         return typeof method === 'function' ? method.apply(current, args) : undefined;
       };
     },
@@ -31,5 +31,7 @@ export function createNavigatorKey(): NavigationContainerRefWithCurrent<Root> {
       current = value;
       return true;
     },
+    // The proxy answers every member of the ref type: `current`, `isReady`, and each method,
+    // forwarded to the container once it is there.
   }) as unknown as NavigationContainerRefWithCurrent<Root>;
 }

@@ -114,6 +114,8 @@ const webBar = StyleSheet.create({
     animationDuration: `${BAR_MS}ms`,
     animationIterationCount: 'infinite',
     animationTimingFunction: 'ease-in-out',
+    // react-native-web's CSS animation keys, which the toolkit's style types do not name; this
+    // style is drawn only in a browser.
   } as unknown as ViewStyle,
 });
 

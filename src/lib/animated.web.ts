@@ -183,4 +183,6 @@ export const Animated = {
   timing: (value: Value, config: TimingConfig) => new Timing(value, config),
   View: animated(View as ComponentType<ViewProps>),
   Image: animated(Image as ComponentType<ImageProps>),
+  // Typed as the toolkit's Animated so the splash compiles against one API; it uses only these
+  // members, and its web tests draw it with this module.
 } as unknown as typeof Whole;

@@ -20,7 +20,7 @@ const isAbort = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AbortError';
 
 const browser = (): WebShareHost | undefined =>
-  typeof navigator === 'undefined' ? undefined : (navigator as unknown as WebShareHost);
+  typeof navigator === 'undefined' ? undefined : navigator;
 
 /** What one share hands to each way of sharing. */
 interface ShareParts {

@@ -6,12 +6,12 @@ export interface FakeController {
   reset(): void;
 }
 
-const REGISTRY = Symbol.for('golvara.platform.fakes');
+const REGISTRY: unique symbol = Symbol.for('golvara.platform.fakes');
 
 type Registry = Set<FakeController>;
 
 function registry(): Registry {
-  const g = globalThis as unknown as Record<symbol, Registry | undefined>;
+  const g = globalThis as typeof globalThis & { [REGISTRY]?: Registry };
   return (g[REGISTRY] ??= new Set());
 }
 

@@ -40,5 +40,6 @@ export async function answer(reply: Reply): Promise<Response> {
     arrayBuffer: async () =>
       bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
     body: null,
+    // What request.ts reads of an answer; it touches nothing else of a Response.
   } as unknown as Response;
 }

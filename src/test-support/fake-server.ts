@@ -22,6 +22,7 @@ export function serve(reply: Reply | ((url: string, n: number) => Reply | Promis
     urls.push(url);
     return answer(typeof reply === 'function' ? await reply(url, calls.length) : reply);
   });
+  // The app calls fetch with a URL string only, which is what the mock takes.
   global.fetch = fetchMock as unknown as typeof fetch;
   return { calls, urls, fetch: fetchMock };
 }

@@ -181,6 +181,7 @@ function WebPullToRefresh({ onRefresh, color, plateColor, ref, children }: PullT
   );
 
   useEffect(() => {
+    // In a browser a View's ref is its DOM element; on a phone it has no addEventListener.
     const node = host.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     const removers: (() => void)[] = [];
