@@ -5,9 +5,9 @@ import { Constants, cssColor } from '../config/constants';
 import { CachedPicture } from '../ui/cached-picture';
 import { Divider } from '../ui/divider';
 import { TeamName } from '../ui/team-name';
-import { GroupTable } from './group-table';
+import { MatchGroupTable } from './group-table';
 import { BOX, DIVIDER, WHITE, matchStyles } from './match-look';
-import type { GroupRow } from './match-screen-state';
+import type { TableRow } from '../standings/table-row';
 
 function LineupToggle({
   labels,
@@ -50,7 +50,7 @@ export const LineUpTab = memo(function LineUpTab({
   onToggle,
 }: {
   groupTitle: string;
-  groupRows: readonly GroupRow[];
+  groupRows: readonly TableRow[];
   band: string;
   bandText: string;
   labels: readonly [string, string];
@@ -60,7 +60,7 @@ export const LineUpTab = memo(function LineUpTab({
 }) {
   return (
     <ScrollView alwaysBounceVertical contentContainerStyle={matchStyles.tabContent}>
-      <GroupTable title={groupTitle} rows={groupRows} band={band} bandText={bandText} />
+      <MatchGroupTable title={groupTitle} rows={groupRows} band={band} bandText={bandText} />
       <Divider color={DIVIDER} style={matchStyles.divider} />
       <LineupToggle labels={labels} selected={selected} onToggle={onToggle} />
       <CachedPicture

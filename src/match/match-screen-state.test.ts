@@ -304,7 +304,7 @@ describe('answer members', () => {
       { titulo: 'ATAQUE', lineas: [{ local: '54%', nombre: 'Posesión', visitante: '46%' }] },
     ]);
     expect(state.tituloGrupo).toBe('Grupo B');
-    expect(state.filasGrupo.map((f) => [f.posicion, f.equipo, f.PJ, f.GD, f.pts])).toEqual([
+    expect(state.filasGrupo.map((f) => [f.rank, f.equipo, f.PJ, f.GD, f.pts])).toEqual([
       ['1.', 'Bahía Luna', '3', '5', '6'],
       ['2.', 'Sierra Azul', '3', '0', '3'],
     ]);
@@ -499,7 +499,7 @@ describe('derived lists', () => {
     expect(groupOf({ grupo: 'A' })).toBeNull();
     expect(groupOf([null, { equipo: 'X', PJ: 1 }])).toEqual({
       titulo: 'Grupo',
-      filas: [{ img_equipo: undefined, posicion: '2.', equipo: 'X', PJ: '1', GD: '', pts: '' }],
+      filas: [{ crest: undefined, rank: '2.', equipo: 'X', PJ: '1', GD: '', pts: '' }],
     });
     state.dispose();
   });

@@ -8,6 +8,7 @@ import { pictureAddress } from '../api/picture-address';
 import { rethrowUnlessStatus } from '../api/failure';
 import { matchCentre } from '../api/match-centre';
 import { ScreenState } from '../lib/screen-state';
+import type { TableRow } from '../standings/table-row';
 import { MatchCardState } from '../calendar/match-card-state';
 import { matchAlerts } from '../my-teams/match-alerts';
 import { watchRecord } from '../calendar/match-records';
@@ -23,17 +24,6 @@ export interface LineaEstadistica {
 export interface TarjetaEstadistica {
   readonly titulo: string;
   readonly lineas: readonly LineaEstadistica[];
-}
-
-/** One row of the group table. */
-export interface GroupRow {
-  readonly img_equipo: string | undefined;
-  /** "1.", "2." … */
-  readonly posicion: string;
-  readonly equipo: string;
-  readonly PJ: string;
-  readonly GD: string;
-  readonly pts: string;
 }
 
 /** What the match information box shows, read from `informacion[0]`. */
@@ -95,17 +85,17 @@ export function tarjetasDe(estadistica: unknown): TarjetaEstadistica[] {
  * The group title and rows of a `clasificaion` member; null when it has no rows.
  * verbatim: `clasificaion` is the server's key, spelt so.
  */
-export function groupOf(clasificaion: unknown): { titulo: string; filas: GroupRow[] } | null {
+export function groupOf(clasificaion: unknown): { titulo: string; filas: TableRow[] } | null {
   if (!Array.isArray(clasificaion) || clasificaion.length === 0) return null;
   const rows: unknown[] = clasificaion;
   const first = rows[0];
-  const filas: GroupRow[] = [];
+  const filas: TableRow[] = [];
   rows.forEach((row, i) => {
     if (!isObject(row)) return;
     filas.push({
-      img_equipo: pictureUrl(row.img_equipo),
+      crest: pictureUrl(row.img_equipo),
       // The server's order is the ranking.
-      posicion: `${i + 1}.`,
+      rank: `${i + 1}.`,
       equipo: plainText(row.equipo),
       PJ: plainText(row.PJ),
       GD: plainText(row.GD),
@@ -150,7 +140,7 @@ export class TabController {
 /** The match centre's data: what it fetches, polls, derives once and counts. */
 export class MatchScreenState extends ScreenState {
   tabController: TabController;
-  filasGrupo: readonly GroupRow[] = [];
+  filasGrupo: readonly TableRow[] = [];
   /** Whose line-up is shown: 0 home, 1 away. */
   equipoAlineacion = 0;
   /** 1 once a successful answer has been read; gates `_getDatos`. */

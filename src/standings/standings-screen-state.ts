@@ -4,21 +4,12 @@ import type { LoadFailure } from '../api/failure';
 import { standings } from '../api/tables';
 import { pullToRefresh, RefreshIndicatorKey } from '../lib/pull-refresh';
 import { ScreenState } from '../lib/screen-state';
+import type { TableRow } from './table-row';
 
 /** One standings row as the server sends it (read untyped). */
 export type StandingsRow = JsonObject;
 
-export interface TableRow {
-  /** "1.", "2." … in answer order within the group. */
-  readonly rank: string;
-  readonly crest: string | undefined;
-  readonly equipo: string;
-  readonly PJ: string;
-  readonly GD: string;
-  readonly pts: string;
-}
-
-export interface GroupTable {
+export interface TableGroup {
   readonly title: string;
   readonly rows: readonly TableRow[];
 }
@@ -76,7 +67,7 @@ export class StandingsScreenState extends ScreenState {
    * The tables of the current rows: grouped by the text form of `grupo` in order of first
    * appearance, rows in answer order, nothing sorted or merged.
    */
-  buildTable(): GroupTable[] {
+  buildTable(): TableGroup[] {
     const groups = new Map<string, TableRow[]>();
     for (const fila of this.filasTabla ?? []) {
       const title = textForm(fila.grupo);

@@ -1,18 +1,16 @@
-import { memo, useCallback, useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
 import { Constants, cssColor, type AppTheme } from '../config/constants';
-import { isolate } from '../lib/fit-text';
-import { useColumnScale, useStackedRows } from '../lib/row-scale';
 import { useScreenState } from '../lib/use-screen-state';
 import { useShown } from '../lib/use-shown';
 import { DiskPicture } from '../ui/disk-picture';
 import type { PullListProps } from '../ui/pull-to-refresh';
 import { RefreshablePage } from '../ui/refreshable-page';
-import { TableLine } from '../ui/table-line';
-import { TeamName } from '../ui/team-name';
-import { StandingsScreenState, type TableRow } from './standings-screen-state';
+import { GroupBand, GroupRowLine, type GroupTableLook } from './group-table';
+import { StandingsScreenState } from './standings-screen-state';
+import type { TableRow } from './table-row';
 
 export { StandingsScreenState } from './standings-screen-state';
 
@@ -32,83 +30,42 @@ function Crest({ uri }: { uri: string | undefined }) {
   );
 }
 
-/** The number columns' width: wider with larger text, so "+12" and "PTS" stay on one line. */
-function useCells() {
-  const scale = useColumnScale();
+/** The standings' tables: a gold band in the accent's ink, rows on the theme's surface. */
+function useStandingsLook(theme: AppTheme): GroupTableLook {
   return useMemo(() => {
-    const side = (CELL - 6) * scale;
-    return { cell: { width: CELL * scale }, points: { width: side, height: side } };
-  }, [scale]);
+    const ink = { color: cssColor(theme.textColor) };
+    return {
+      styles: {
+        band: styles.band,
+        bandTitle: StyleSheet.flatten([styles.bandTitle, styles.accent]),
+        bandLabel: StyleSheet.flatten([styles.bandLabel, styles.accent]),
+        row: StyleSheet.flatten([
+          styles.row,
+          {
+            backgroundColor: cssColor(theme.primaryColor),
+            borderBottomColor: cssColor(theme.dividerColor),
+          },
+        ]),
+        rank: StyleSheet.flatten([styles.rank, ink]),
+        name: styles.team,
+        teamName: StyleSheet.flatten([styles.teamName, ink]),
+        cell: StyleSheet.flatten([styles.cell, ink]),
+        points: styles.points,
+        pointsText: styles.pointsText,
+      },
+      cellWidth: CELL,
+      pointsSize: (scale) => ({ width: (CELL - 6) * scale, height: (CELL - 6) * scale }),
+      besideName: (scale) => 12 + CREST + 38 + (3 * CELL - 6) * scale + 6 + 10,
+      Crest,
+      afterRank: '',
+      ids: {
+        band: 'table-group',
+        title: 'table-group-title',
+        row: 'table-row',
+      },
+    };
+  }, [theme]);
 }
-
-/** Whether the numbers go below the name: what stands beside a name in a row, at this text size. */
-function useStacked() {
-  const scale = useColumnScale();
-  return useStackedRows(12 + CREST + 38 + (3 * CELL - 6) * scale + 6 + 10, 14);
-}
-
-function Row({ row, theme }: { row: TableRow; theme: AppTheme }) {
-  const ink = cssColor(theme.textColor);
-  const cells = useCells();
-  const stacked = useStacked();
-  const name = (
-    <>
-      <Crest uri={row.crest} />
-      <Text style={[styles.rank, { color: ink }]}>{row.rank}</Text>
-      <View style={styles.team}>
-        <TeamName name={row.equipo} style={[styles.teamName, { color: ink }]} />
-      </View>
-    </>
-  );
-  const numbers = (
-    <>
-      <Text style={[styles.cell, cells.cell, { color: ink }]}>{row.PJ}</Text>
-      <Text style={[styles.cell, cells.cell, { color: ink }]}>{row.GD}</Text>
-      <View style={[styles.points, cells.points]}>
-        <Text style={styles.pointsText}>{row.pts}</Text>
-      </View>
-    </>
-  );
-  return (
-    <TableLine
-      stacked={stacked}
-      testID="table-row"
-      style={[
-        styles.row,
-        {
-          backgroundColor: cssColor(theme.primaryColor),
-          borderBottomColor: cssColor(theme.dividerColor),
-        },
-      ]}
-      lead={name}
-      numbers={numbers}
-    />
-  );
-}
-
-/** A group's gold band: its title and the column titles. */
-const Band = memo(function Band({ title }: { title: string }) {
-  const cells = useCells();
-  const stacked = useStacked();
-  const labels = ['PJ', 'GD', 'PTS'].map((label) => (
-    <Text key={label} style={[styles.cell, cells.cell, styles.bandLabel, styles.accent]}>
-      {label}
-    </Text>
-  ));
-  return (
-    <TableLine
-      stacked={stacked}
-      style={styles.band}
-      testID="table-group"
-      lead={
-        <Text style={[styles.bandTitle, styles.accent]} testID="table-group-title">
-          {isolate(title)}
-        </Text>
-      }
-      numbers={labels}
-    />
-  );
-});
 
 type Section = { readonly title: string; readonly data: readonly TableRow[] };
 
@@ -117,6 +74,7 @@ export function TableScreen({ shown = true }: { mainBuild: number; shown?: boole
   const state = useScreenState(() => new StandingsScreenState());
   useShown(state, shown);
   const theme = useAppTheme();
+  const look = useStandingsLook(theme);
   const { filasTabla } = state;
   // The tables are built anew whenever an answer replaced the rows.
   const tables = useMemo(() => (filasTabla ? state.buildTable() : []), [state, filasTabla]);
@@ -132,8 +90,8 @@ export function TableScreen({ shown = true }: { mainBuild: number; shown?: boole
         testID="table-list"
         sections={sections}
         keyExtractor={rowKey}
-        renderSectionHeader={({ section }) => <Band title={section.title} />}
-        renderItem={({ item }) => <Row row={item} theme={theme} />}
+        renderSectionHeader={({ section }) => <GroupBand title={section.title} look={look} />}
+        renderItem={({ item }) => <GroupRowLine row={item} look={look} />}
         stickySectionHeadersEnabled={false}
         initialNumToRender={20}
         bounces
@@ -145,7 +103,7 @@ export function TableScreen({ shown = true }: { mainBuild: number; shown?: boole
         {...pull}
       />
     ),
-    [sections, theme],
+    [sections, theme, look],
   );
 
   return (
@@ -190,7 +148,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#9E9E9E33',
   },
-  rank: { width: 28, marginLeft: 10, fontSize: 14, fontFamily: 'FuturaMd' },
+  rank: { width: 28, fontSize: 14, fontFamily: 'FuturaMd' },
   team: { flex: 1, justifyContent: 'center' },
   teamName: { fontSize: 14, fontFamily: 'FuturaMd' },
   cell: { width: CELL, textAlign: 'center', fontSize: 14, fontFamily: 'FuturaMd' },
