@@ -6,8 +6,8 @@ import { useScreenState } from '../lib/use-screen-state';
 import { useStackShown } from '../lib/use-shown';
 import { MatchCard } from './match-card';
 import { DayHeader } from './day-header';
-import { FailureView } from '../ui/failure-view';
-import { CentredSpinner, MenuPage } from '../ui/menu-look';
+import { MenuPage } from '../ui/menu-look';
+import { OneShotBody } from '../ui/one-shot-list';
 import { RoundScreenState } from './round-screen-state';
 
 export { RoundScreenState } from './round-screen-state';
@@ -25,26 +25,24 @@ export function RoundScreen({ route, navigation }: Props) {
         testID="fase-grupos-body"
         contentContainerStyle={[styles.content, (state.busy || state.failed) && styles.grow]}
       >
-        {state.busy ? (
-          <CentredSpinner />
-        ) : state.failed ? (
-          <FailureView message="No pudimos cargar esta jornada" onRetry={state.retry} />
-        ) : (
-          // At most ten matches: the whole list is laid out and scrolls with the body.
-          state.rows.map((row) =>
-            row.kind === 'header' ? (
-              <DayHeader
-                key={row.key}
-                match={row.match}
-                day={row.day}
-                lone={row.lone}
-                alwaysWhite
-              />
-            ) : (
-              <MatchCard key={row.key} calendario={row.calendario} ultimo={row.ultimo} />
-            ),
-          )
-        )}
+        {/* At most ten matches: the whole list is laid out and scrolls with the body. */}
+        <OneShotBody state={state} failure="No pudimos cargar esta jornada">
+          {() =>
+            state.rows.map((row) =>
+              row.kind === 'header' ? (
+                <DayHeader
+                  key={row.key}
+                  match={row.match}
+                  day={row.day}
+                  lone={row.lone}
+                  alwaysWhite
+                />
+              ) : (
+                <MatchCard key={row.key} calendario={row.calendario} ultimo={row.ultimo} />
+              ),
+            )
+          }
+        </OneShotBody>
       </ScrollView>
     </MenuPage>
   );

@@ -7,19 +7,15 @@ import { BannerAdWidget } from '../ads';
 import { cssColor } from '../config/constants';
 import { useScreenState } from '../lib/use-screen-state';
 import { useStackShown } from '../lib/use-shown';
-import { FailureView } from '../ui/failure-view';
-import {
-  AssetPicture,
-  CentredSpinner,
-  Crest,
-  MenuArrow,
-  MenuCard,
-  MenuPage,
-  MenuValue,
-} from '../ui/menu-look';
+import { AssetPicture, Crest, MenuArrow, MenuCard, MenuPage, MenuValue } from '../ui/menu-look';
+import { OneShotList } from '../ui/one-shot-list';
 import { LeadersScreenState, StatisticsScreenState } from './leaders-screen-state';
 
-export { LeadersScreenState, StatisticsScreenState, type LeaderCategory } from './leaders-screen-state';
+export {
+  LeadersScreenState,
+  StatisticsScreenState,
+  type LeaderCategory,
+} from './leaders-screen-state';
 
 const BANNER_SIZE = { width: 468, height: 60 } as const;
 
@@ -73,20 +69,15 @@ export function LeadersScreen({ route, navigation }: Props) {
   const { valor, title, imagen } = route.params;
   const state = useScreenState(() => new LeadersScreenState(valor));
   useStackShown(state, navigation);
-  let body;
-  if (state.busy) body = <CentredSpinner />;
-  else if (state.failed) {
-    body = <FailureView message="No pudimos cargar esta estadística" onRetry={state.retry} />;
-  } else if (state.leaders!.length === 0) body = <NoLeaders />;
-  else {
-    body = (
-      <FlatList
+  return (
+    <MenuPage title={title} imagen={imagen} testID="estadistica-details">
+      <OneShotList
+        state={state}
+        items={state.leaders}
+        failure="No pudimos cargar esta estadística"
         testID="estadistica-list"
-        // A list of plain rows: keyboards scroll it by focusing the list itself.
         focusable
-        data={state.leaders}
-        keyExtractor={(_, i) => String(i)}
-        contentContainerStyle={styles.listContent}
+        empty={<NoLeaders />}
         renderItem={({ item }) => (
           <MenuCard
             testID="leader-card"
@@ -97,17 +88,11 @@ export function LeadersScreen({ route, navigation }: Props) {
           />
         )}
       />
-    );
-  }
-  return (
-    <MenuPage title={title} imagen={imagen} testID="estadistica-details">
-      {body}
     </MenuPage>
   );
 }
 
 const styles = StyleSheet.create({
-  listContent: { paddingVertical: 6 },
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
   emptyTitle: { fontFamily: 'Futura', fontSize: 26, marginTop: 16 },
   emptyText: { fontFamily: 'FuturaMd', fontSize: 16, marginTop: 6 },
