@@ -1,18 +1,10 @@
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/theme-context';
 import { Constants, cssColor } from '../../config/constants';
 import { launchURL, logLaunchFailure } from '../../lib/launch-url';
 import { pictureAddress } from '../../api/picture-address';
-import { DialogBackdrop } from '../../ui/dialog-backdrop';
+import { DialogFrame } from '../../ui/dialog-frame';
 import { DiskPicture } from '../../ui/disk-picture';
 
 /** Opens an outside link; rejects with "Could not launch …" when nothing can open it. */
@@ -39,7 +31,6 @@ const GAP = 16;
 export function PromotionAlert(props: PromotionAlertProps) {
   const { titulo, subtitulo, img, url_android, url_ios, boton_ok, onClose } = props;
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
   const dark = theme.brightness === 'dark';
   const cardColor = cssColor(theme.dialogBackgroundColor);
   const textColor = cssColor(theme.textColor);
@@ -58,60 +49,52 @@ export function PromotionAlert(props: PromotionAlertProps) {
   };
 
   return (
-    <Modal
-      visible
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={() => onClose(undefined)}
-      aria-label={titulo ?? ''}
+    <DialogFrame
+      testID="promo-dialog"
+      backdropTestID="promo-backdrop"
+      onDismiss={() => onClose(undefined)}
+      label={titulo ?? ''}
+      style={styles.frame}
     >
-      {/* The browser's dialog is the modal itself; a second modal mark inside it is invalid. */}
-      <View style={styles.layer} accessibilityViewIsModal={Platform.OS !== 'web'}>
-        <DialogBackdrop testID="promo-backdrop" onPress={() => onClose(undefined)} />
-        <View testID="promo-dialog" style={[styles.frame, { width: Math.min(width - 48, 360) }]}>
-          <View style={[styles.card, { backgroundColor: cardColor }]}>
-            <Text style={[styles.title, { color: textColor, fontFamily: theme.fontFamily }]}>
-              {titulo ?? ''}
-            </Text>
-            <Text style={[styles.subtitle, { color: textColor, fontFamily: theme.fontFamily }]}>
-              {subtitulo ?? ''}
-            </Text>
-            <View style={styles.buttons}>
-              <Pressable
-                testID="promo-close"
-                accessibilityRole="button"
-                style={[styles.button, { backgroundColor: accent }]}
-                onPress={() => onClose('true')}
-              >
-                <Text style={[styles.buttonLabel, label]}>Cerrar</Text>
-              </Pressable>
-              <Pressable
-                testID="promo-action"
-                accessibilityRole="button"
-                style={[styles.button, { backgroundColor: accent }]}
-                onPress={onAction}
-              >
-                <Text style={[styles.buttonLabel, label]}>{boton_ok ?? ''}</Text>
-              </Pressable>
-            </View>
-          </View>
-          <View style={[styles.avatar, { backgroundColor: cardColor }]}>
-            <DiskPicture
-              testID="promo-picture"
-              uri={picture}
-              contentFit="contain"
-              style={styles.picture}
-            />
-          </View>
+      <View style={[styles.card, { backgroundColor: cardColor }]}>
+        <Text style={[styles.title, { color: textColor, fontFamily: theme.fontFamily }]}>
+          {titulo ?? ''}
+        </Text>
+        <Text style={[styles.subtitle, { color: textColor, fontFamily: theme.fontFamily }]}>
+          {subtitulo ?? ''}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="promo-close"
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: accent }]}
+            onPress={() => onClose('true')}
+          >
+            <Text style={[styles.buttonLabel, label]}>Cerrar</Text>
+          </Pressable>
+          <Pressable
+            testID="promo-action"
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: accent }]}
+            onPress={onAction}
+          >
+            <Text style={[styles.buttonLabel, label]}>{boton_ok ?? ''}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+      <View style={[styles.avatar, { backgroundColor: cardColor }]}>
+        <DiskPicture
+          testID="promo-picture"
+          uri={picture}
+          contentFit="contain"
+          style={styles.picture}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { alignItems: 'stretch' },
   card: {
     marginTop: AVATAR / 2,

@@ -1,8 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../../theme/theme-context';
 import { cssColor } from '../../config/constants';
-import { DialogBackdrop } from '../../ui/dialog-backdrop';
+import { DialogFrame } from '../../ui/dialog-frame';
 
 export const TRACKING_TITLE = 'Estimado usuario usted se esta en iOS 14.5 o superior.';
 export const TRACKING_TEXT =
@@ -16,56 +16,39 @@ export interface TrackingDialogProps {
 /** Explains the tracking prompt before the system shows it. */
 export function TrackingDialog({ onAnswer }: TrackingDialogProps) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
   const textColor = cssColor(theme.textColor);
   return (
-    <Modal
-      visible
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={() => onAnswer(false)}
+    <DialogFrame
+      testID="tracking-dialog"
+      backdropTestID="tracking-backdrop"
+      onDismiss={() => onAnswer(false)}
+      role="alert"
+      style={[styles.card, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
     >
-      <View style={styles.layer} accessibilityViewIsModal>
-        <DialogBackdrop testID="tracking-backdrop" onPress={() => onAnswer(false)} />
-        <View
-          testID="tracking-dialog"
-          accessibilityRole="alert"
+      <Text style={[styles.title, { color: textColor }]}>{TRACKING_TITLE}</Text>
+      <Text style={[styles.content, { color: cssColor(theme.secondaryTextColor) }]}>
+        {TRACKING_TEXT}
+      </Text>
+      <Pressable
+        testID="tracking-continue"
+        accessibilityRole="button"
+        style={styles.action}
+        onPress={() => onAnswer(true)}
+      >
+        <Text
           style={[
-            styles.card,
-            {
-              width: Math.min(width - 48, 360),
-              backgroundColor: cssColor(theme.dialogBackgroundColor),
-            },
+            styles.actionLabel,
+            { color: cssColor(theme.accentColor), fontFamily: theme.fontFamily },
           ]}
         >
-          <Text style={[styles.title, { color: textColor }]}>{TRACKING_TITLE}</Text>
-          <Text style={[styles.content, { color: cssColor(theme.secondaryTextColor) }]}>
-            {TRACKING_TEXT}
-          </Text>
-          <Pressable
-            testID="tracking-continue"
-            accessibilityRole="button"
-            style={styles.action}
-            onPress={() => onAnswer(true)}
-          >
-            <Text
-              style={[
-                styles.actionLabel,
-                { color: cssColor(theme.accentColor), fontFamily: theme.fontFamily },
-              ]}
-            >
-              Continuar
-            </Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+          Continuar
+        </Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     borderRadius: 4,
     paddingTop: 24,
