@@ -91,6 +91,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours and font families by role, from src/theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/theme/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test-support/**',
+      'src/platform/**/fake.ts',
+    ],
+    plugins: { golvara: localRules },
+    rules: { 'golvara/theme-tokens': 'error' },
+  },
+  {
     // A record is a value (its fromJson) and a type of the same name.
     files: ['src/api/records/**/*.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

@@ -5,6 +5,7 @@ import { ads, type AdError } from '../platform/ads';
 import { Constants } from '../config/constants';
 import { ScreenState } from '../lib/screen-state';
 import { useScreenState } from '../lib/use-screen-state';
+import { fixedColors } from '../theme/tokens';
 
 export interface BannerSize {
   readonly width: number;
@@ -104,10 +105,10 @@ const styles = StyleSheet.create({
   outer: { paddingVertical: 20, alignItems: 'center', alignSelf: 'stretch' },
   box: {
     maxWidth: '100%',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: fixedColors.adSlot,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  loading: { color: '#616161', fontSize: 13 },
+  loading: { color: fixedColors.adSlotText, fontSize: 13 },
 });

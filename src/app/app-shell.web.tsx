@@ -7,8 +7,8 @@ import { SplashScreen } from './splash/splash-screen';
 import type { SplashNavigator } from './splash/splash-screen-state';
 import { registerServiceWorker } from './service-worker.web';
 import { UpdateBar } from './update-bar.web';
-import { Constants, cssColor } from '../config/constants';
 import { COLUMN_WIDTH, installPhoneColumn, isWide, realWindowWidth } from '../lib/phone-column.web';
+import { shadow } from '../theme/color';
 
 installPhoneColumn();
 
@@ -82,11 +82,10 @@ function PhoneColumn({ children }: { children: ReactNode }) {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  const around = theme.brightness === 'dark' ? Constants.darkPrimary : theme.accentColor;
   return (
     <View
       testID="page-around"
-      style={[styles.fill, wide && styles.around, wide && { backgroundColor: cssColor(around) }]}
+      style={[styles.fill, wide && styles.around, wide && { backgroundColor: theme.colors.frame }]}
     >
       <View testID="app-column" style={[styles.fill, wide && styles.column]}>
         {children}
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 0,
     overflow: 'hidden',
-    boxShadow: '0px 0px 32px rgba(0, 0, 0, 0.35)',
+    boxShadow: shadow(0, 32, 0.35),
   },
   below: { display: 'none' },
 });

@@ -15,7 +15,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppProvider, useAppTheme, useProviderTheme } from '../theme/theme-context';
-import { Constants, cssColor, withOpacity } from '../config/constants';
 import { useScreenState } from '../lib/use-screen-state';
 import { CurvedNavigationBar } from '../ui/curved-navigation-bar';
 import { AppDrawer } from '../ui/drawer';
@@ -25,6 +24,9 @@ import { useMainPageAddress } from './main-page-address';
 import { PAGES, MainScreenState } from './main-screen-state';
 import { NewsScreen } from '../news/news-screen';
 import { TableScreen } from '../standings/standings-screen';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
+import { darkTheme, lightTheme } from '../theme/theme';
 
 const BAR_HEIGHT = Platform.OS === 'android' ? 50 : 75;
 /**
@@ -47,32 +49,27 @@ function useRefuseBack() {
 function ThemeSwitch() {
   const provider = useAppProvider();
   const chosen = useProviderTheme();
-  const accent = cssColor(chosen.accentColor);
-  const on = chosen !== Constants.lightTheme;
+  const accent = chosen.colors.accent;
+  const on = chosen !== lightTheme;
   return (
     <Switch
       testID="theme-switch"
       accessibilityLabel="Tema oscuro"
       value={on}
       onValueChange={(dark) =>
-        dark
-          ? provider.setTheme(Constants.darkTheme, 'dark')
-          : provider.setTheme(Constants.lightTheme, 'light')
+        dark ? provider.setTheme(darkTheme, 'dark') : provider.setTheme(lightTheme, 'light')
       }
-      trackColor={{ true: withOpacityCss(chosen.accentColor, 0.5), false: '#9E9E9E' }}
-      thumbColor={on ? accent : '#FAFAFA'}
+      trackColor={{ true: chosen.colors.accentTrack, false: fixedColors.switchTrackOff }}
+      thumbColor={on ? accent : fixedColors.switchThumb}
       {...(Platform.OS === 'web' ? { activeThumbColor: accent } : {})}
     />
   );
 }
 
-const withOpacityCss = (argb: number, o: number) => cssColor(withOpacity(argb, o));
-
 /** The screen the fan lives in: three pages kept alive under a curved bottom bar. */
 export function MainScreen() {
   const state = useScreenState(() => new MainScreenState());
   const theme = useAppTheme();
-  const chosen = useProviderTheme();
   const deviceDark = useColorScheme() === 'dark';
   const { width } = useWindowDimensions();
   useRefuseBack();
@@ -89,18 +86,17 @@ export function MainScreen() {
   // A page is shown while it is the chosen one and nothing covers the main screen.
   const focused = useIsFocused();
 
-  const accent = cssColor(theme.accentColor);
-  const circle = !deviceDark && chosen.brightness === 'light' ? 0xffeeeeee : 0xff424242;
+  const accent = theme.colors.accent;
   const bar = (
     <View role="navigation" aria-label="Secciones" style={styles.nav}>
       <CurvedNavigationBar
         items={PAGES.map((p) => ({ icon: p.icon, label: p.title }))}
         index={state.index}
         height={BAR_HEIGHT}
-        color={cssColor(theme.bottomAppBarColor)}
-        buttonBackgroundColor={cssColor(circle)}
-        backgroundColor={cssColor(withOpacity(theme.accentColor, 0.9))}
-        outline={cssColor(theme.dividerColor)}
+        color={theme.colors.bar}
+        buttonBackgroundColor={theme.colors.barRaised}
+        backgroundColor={theme.colors.barBackdrop}
+        outline={theme.colors.divider}
         onTap={(i) => state.selectPage(i)}
       />
     </View>
@@ -111,12 +107,12 @@ export function MainScreen() {
       open={state.menuOpen}
       onOpen={state.openMenu}
       onClose={state.closeMenu}
-      backgroundColor={cssColor(theme.scaffoldBackgroundColor)}
+      backgroundColor={theme.colors.background}
       renderContent={() => <AppDrawer />}
     >
       <SafeAreaView
         edges={['top', 'left', 'right']}
-        style={[styles.fill, { backgroundColor: cssColor(theme.primaryColor) }]}
+        style={[styles.fill, { backgroundColor: theme.colors.surface }]}
         testID="main-screen"
       >
         <View style={styles.topBar}>
@@ -144,11 +140,7 @@ export function MainScreen() {
           {BAR_FIRST && bar}
           <View
             role="main"
-            style={[
-              styles.fill,
-              styles.clip,
-              { backgroundColor: cssColor(theme.scaffoldBackgroundColor) },
-            ]}
+            style={[styles.fill, styles.clip, { backgroundColor: theme.colors.background }]}
           >
             {/* All three pages stay mounted; only the chosen one is on screen. */}
             <View
@@ -187,6 +179,6 @@ const styles = StyleSheet.create({
   topBar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 26, height: 26 },
-  title: { flex: 1, fontFamily: 'Futura', fontSize: 20, marginLeft: 12 },
+  title: { flex: 1, fontFamily: fonts.title, fontSize: 20, marginLeft: 12 },
   action: { minWidth: 52, alignItems: 'flex-end', paddingRight: 4 },
 });

@@ -3,6 +3,7 @@ import type { MatchRecord, NewsRecord } from '../api/records';
 import type { Shared } from '../lib/share';
 import type { StatusElement } from '../calendar/match-card-state';
 import { ShareButton } from '../ui/share-button';
+import { fixedColors } from '../theme/tokens';
 
 /** What the match centre's header knows at the moment of a tap. */
 export interface MatchNow {
@@ -45,6 +46,10 @@ export function sharedNews(news: readonly NewsRecord[], index: number): Shared |
 /** The header's "Compartir" at its right end. */
 export function ShareMatch({ calendario, now }: { calendario: MatchRecord; now: MatchNow }) {
   return (
-    <ShareButton testID="detail-share" color="#FFFFFF" what={() => sharedMatch(calendario, now)} />
+    <ShareButton
+      testID="detail-share"
+      color={fixedColors.onBrand}
+      what={() => sharedMatch(calendario, now)}
+    />
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
 import { appUpdate } from './service-worker.web';
-import { cssColor } from '../config/constants';
+import { fonts } from '../theme/fonts';
 
 /**
  * "Nueva versión disponible" across the top of the app while a new build waits, above every
@@ -14,7 +14,7 @@ export function UpdateBar() {
   useSyncExternalStore(appUpdate.subscribe, appUpdate.getSnapshot, appUpdate.getSnapshot);
   const theme = useAppTheme();
   if (!appUpdate.available) return null;
-  const accent = cssColor(theme.accentColor);
+  const accent = theme.colors.accent;
   const applying = appUpdate.applying;
   return (
     <View
@@ -24,15 +24,13 @@ export function UpdateBar() {
       style={[
         styles.bar,
         {
-          backgroundColor: cssColor(theme.primaryColor),
-          borderBottomColor: cssColor(theme.dividerColor),
+          backgroundColor: theme.colors.surface,
+          borderBottomColor: theme.colors.divider,
         },
       ]}
     >
       <View style={[styles.dot, { backgroundColor: accent }]} />
-      <Text style={[styles.message, { color: cssColor(theme.textColor) }]}>
-        Nueva versión disponible
-      </Text>
+      <Text style={[styles.message, { color: theme.colors.text }]}>Nueva versión disponible</Text>
       <Pressable
         testID="update-apply"
         accessibilityRole="button"
@@ -42,7 +40,7 @@ export function UpdateBar() {
         style={({ pressed, hovered }) => [
           styles.button,
           { borderColor: accent },
-          (pressed || hovered) && { backgroundColor: cssColor(theme.dividerColor) },
+          (pressed || hovered) && { backgroundColor: theme.colors.divider },
           applying && styles.applying,
         ]}
       >
@@ -64,7 +62,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  message: { flex: 1, fontFamily: 'FuturaMd', fontSize: 15 },
+  message: { flex: 1, fontFamily: fonts.body, fontSize: 15 },
   button: {
     minHeight: 40,
     minWidth: 44,
@@ -75,5 +73,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   applying: { opacity: 0.5 },
-  action: { fontFamily: 'FuturaMd', fontSize: 15, fontWeight: 'bold' },
+  action: { fontFamily: fonts.body, fontSize: 15, fontWeight: 'bold' },
 });

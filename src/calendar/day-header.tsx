@@ -11,12 +11,11 @@ import {
   dayHeaderLines,
   headerHeight,
 } from './calendar-rows';
-import { cssColor } from '../config/constants';
 import { useRowScale } from '../lib/row-scale';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 export { DAY_HEADER_HEIGHT, LONE_DAY_HEADER_HEIGHT } from './calendar-rows';
-
-const NAVY = 0xff0f1c46;
 
 /**
  * Lines are white only on a light device with the light theme chosen, or with `alwaysWhite`
@@ -43,7 +42,7 @@ export const DayHeader = memo(function DayHeader({
   // White on the dark theme's amber would be unreadable: there the lines stay navy.
   const white =
     (alwaysWhite || (deviceLight && chosen.brightness === 'light')) && theme.brightness !== 'dark';
-  const color = white ? '#FFFFFF' : cssColor(NAVY);
+  const color = white ? fixedColors.onBrand : fixedColors.brand;
   const { date, detail } = dayHeaderLines(day);
   const height = headerHeight({ lone }, useRowScale());
   return (
@@ -51,7 +50,7 @@ export const DayHeader = memo(function DayHeader({
       date={date}
       detail={detail}
       color={color}
-      accent={cssColor(theme.accentColor)}
+      accent={theme.colors.accent}
       height={height}
     />
   );
@@ -96,11 +95,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  date: { fontSize: 15, lineHeight: DATE_LINE_HEIGHT, fontFamily: 'Futura', textAlign: 'center' },
+  date: {
+    fontSize: 15,
+    lineHeight: DATE_LINE_HEIGHT,
+    fontFamily: fonts.title,
+    textAlign: 'center',
+  },
   detail: {
     fontSize: 12,
     lineHeight: DETAIL_LINE_HEIGHT,
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     marginTop: DETAIL_GAP,
     textAlign: 'center',
   },

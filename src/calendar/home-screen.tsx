@@ -17,7 +17,6 @@ import {
 import { useAppTheme } from '../theme/theme-context';
 import { BannerAdWidget } from '../ads';
 import { headerHeight, type CalendarRow } from './calendar-rows';
-import { cssColor, type AppTheme } from '../config/constants';
 import { useRowScale } from '../lib/row-scale';
 import { useScreenState } from '../lib/use-screen-state';
 import { useShown } from '../lib/use-shown';
@@ -27,6 +26,8 @@ import type { PullListProps } from '../ui/pull-to-refresh';
 import { RefreshPull } from '../ui/refreshable-page';
 import { TodayButton, useTodayJump } from './today-button';
 import { HomeScreenState } from './home-screen-state';
+import type { AppTheme } from '../theme/theme';
+import { fonts } from '../theme/fonts';
 
 export { HomeScreenState } from './home-screen-state';
 
@@ -64,15 +65,13 @@ function Countdown({ days, theme }: { days: number; theme: AppTheme }) {
         source={require('../../assets/icon_time.png')}
         style={[styles.countdownIcon, entrance]}
       />
-      <Animated.Text
-        style={[styles.countdownNumber, { color: cssColor(theme.accentColor) }, entrance]}
-      >
+      <Animated.Text style={[styles.countdownNumber, { color: theme.colors.accent }, entrance]}>
         {days}
       </Animated.Text>
       <Animated.View
-        style={[styles.divider, { backgroundColor: cssColor(theme.dividerColor) }, entrance]}
+        style={[styles.divider, { backgroundColor: theme.colors.divider }, entrance]}
       />
-      <Animated.Text style={[styles.countdownText, { color: cssColor(theme.textColor) }, entrance]}>
+      <Animated.Text style={[styles.countdownText, { color: theme.colors.text }, entrance]}>
         {'Todavía faltan ' + days + ' días hasta el evento inicial.'}
       </Animated.Text>
     </View>
@@ -86,8 +85,8 @@ function Failure({ state, theme }: { state: HomeScreenState; theme: AppTheme }) 
       <ScrollView contentContainerStyle={styles.failureContent} {...pull}>
         <View style={styles.centre} testID="calendar-failure">
           <Image source={require('../../assets/no_data.png')} style={styles.noData} />
-          <Text style={[styles.sorry, { color: cssColor(theme.textColor) }]}>Lo sentimos </Text>
-          <Text style={[styles.problem, { color: cssColor(theme.secondaryTextColor) }]}>
+          <Text style={[styles.sorry, { color: theme.colors.text }]}>Lo sentimos </Text>
+          <Text style={[styles.problem, { color: theme.colors.mutedText }]}>
             Ocurrió un problema 🥲
           </Text>
         </View>
@@ -241,7 +240,7 @@ export function HomeScreen({ mainBuild, shown = true }: { mainBuild: number; sho
   if (area.kind === 'loading') {
     calendar = (
       <View style={styles.centre} testID="calendar-loading">
-        <ActivityIndicator size="large" color={cssColor(theme.accentColor)} />
+        <ActivityIndicator size="large" color={theme.colors.accent} />
       </View>
     );
   } else if (area.kind === 'failure') {
@@ -261,10 +260,7 @@ export function HomeScreen({ mainBuild, shown = true }: { mainBuild: number; sho
     );
   }
   return (
-    <View
-      testID="home-screen"
-      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
-    >
+    <View testID="home-screen" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {header}
       <View style={styles.calendar}>{calendar}</View>
     </View>
@@ -287,12 +283,12 @@ const styles = StyleSheet.create({
   countdownIcon: { width: 36, height: 36 },
   countdownNumber: {
     fontSize: 40,
-    fontFamily: 'Futura',
+    fontFamily: fonts.title,
     marginHorizontal: 12,
   },
   divider: { width: 1, height: 40, marginRight: 12 },
-  countdownText: { flex: 1, fontSize: 15, fontFamily: 'FuturaMd' },
+  countdownText: { flex: 1, fontSize: 15, fontFamily: fonts.body },
   noData: { width: 160, height: 160, resizeMode: 'contain' },
-  sorry: { fontSize: 26, fontFamily: 'Futura', marginTop: 12 },
-  problem: { fontSize: 16, fontFamily: 'FuturaMd', marginTop: 6 },
+  sorry: { fontSize: 26, fontFamily: fonts.title, marginTop: 12 },
+  problem: { fontSize: 16, fontFamily: fonts.body, marginTop: 6 },
 });

@@ -23,7 +23,6 @@ import {
 import { useAppNavigation } from '../app/navigation';
 import type { MatchRecord } from '../api/records';
 import { useAppTheme } from '../theme/theme-context';
-import { cssColor } from '../config/constants';
 import { minuteFontSize } from '../lib/fit-text';
 import { useColumnScale, useNamesCramped, useRowScale } from '../lib/row-scale';
 import { useScreenState } from '../lib/use-screen-state';
@@ -37,20 +36,15 @@ import {
 import { DiskPicture } from '../ui/disk-picture';
 import { FollowMark } from '../my-teams/follow-mark';
 import { TeamName } from '../ui/team-name';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
+import { shadow } from '../theme/color';
 
 export { MatchCardState } from './match-card-state';
 
 /** Height of one card row; the home list lays its rows out by it. */
 export const CARD_HEIGHT = 80;
 
-const RED = '#E53935';
-// Texts on the cards take a deeper red (light theme) or a lighter one (dark) to stay readable.
-const RED_ON_LIGHT = '#C62828';
-const RED_ON_DARK = '#FF6B63';
-const BLUE = '#1E88E5';
-const DARK_BLUE = '#0D2A6B';
-const GREY = '#8A8F99';
-const GREY_ON_LIGHT = '#5F6470';
 const BAR_MS = 1100;
 const MINUTE_SIZE = 15;
 /** The widest a team's column grows, at 100 % text. */
@@ -288,17 +282,15 @@ const CardFace = memo(function CardFace({
   const crestless = useCrestless();
   const navigation = useAppNavigation();
   const theme = useAppTheme();
-  const text = cssColor(theme.textColor);
-  const dark = theme.brightness === 'dark';
-  const red = dark ? RED_ON_DARK : RED_ON_LIGHT;
-  const nameColor = dark ? GREY : GREY_ON_LIGHT;
+  const text = theme.colors.text;
+  // Texts take the theme's live red; the bars keep the brighter one.
+  const red = theme.colors.live;
+  const nameColor = theme.colors.teamName;
   const frame = useMemo(
     () => [
       styles.card,
-      { backgroundColor: cssColor(theme.primaryColor), height: CARD_HEIGHT * rowScale },
-      last
-        ? styles.lastCard
-        : [styles.separated, { borderBottomColor: cssColor(theme.dividerColor) }],
+      { backgroundColor: theme.colors.surface, height: CARD_HEIGHT * rowScale },
+      last ? styles.lastCard : [styles.separated, { borderBottomColor: theme.colors.divider }],
     ],
     [theme, last, rowScale],
   );
@@ -348,14 +340,14 @@ const styles = StyleSheet.create({
   lastCard: {
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
-    boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.22)',
+    boxShadow: shadow(3, 5, 0.22),
   },
   crest: {
     width: 40,
     height: 40,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: 'transparent',
+    backgroundColor: fixedColors.clear,
   },
   crestImage: { width: 40, height: 40, borderRadius: 20 },
   gap: { flexGrow: 1, flexShrink: 1, minWidth: 4 },
@@ -366,8 +358,8 @@ const styles = StyleSheet.create({
   nameAway: { alignSelf: 'stretch', textAlign: 'left' },
   teamHome: { alignItems: 'flex-end' },
   teamAway: { alignItems: 'flex-start' },
-  teamName: { fontSize: 12, fontFamily: 'FuturaMd' },
-  score: { fontSize: 20, fontWeight: 'bold', fontFamily: 'FuturaMd', marginTop: 2 },
+  teamName: { fontSize: 12, fontFamily: fonts.body },
+  score: { fontSize: 20, fontWeight: 'bold', fontFamily: fonts.body, marginTop: 2 },
   // What the status shows stays in its box, whatever the server's minute.
   status: {
     width: STATUS_WIDTH,
@@ -376,11 +368,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  minute: { color: RED, fontSize: MINUTE_SIZE, fontWeight: 'bold', fontFamily: 'FuturaMd' },
-  kickoff: { fontSize: 15, fontFamily: 'FuturaMd' },
-  frameRed: { borderColor: RED },
+  minute: {
+    color: fixedColors.liveMark,
+    fontSize: MINUTE_SIZE,
+    fontWeight: 'bold',
+    fontFamily: fonts.body,
+  },
+  kickoff: { fontSize: 15, fontFamily: fonts.body },
+  frameRed: { borderColor: fixedColors.liveMark },
   // A pale fill keeps the dark blue readable on the dark theme's cards too.
-  frameBlue: { borderColor: BLUE, backgroundColor: '#E8F1FC' },
+  frameBlue: { borderColor: fixedColors.notice, backgroundColor: fixedColors.noticeFill },
   frame: {
     borderWidth: 1,
     borderRadius: 4,
@@ -389,16 +386,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxWidth: '100%',
   },
-  label: { fontSize: 11, fontWeight: 'bold', fontFamily: 'FuturaMd', textAlign: 'center' },
-  labelBlue: { color: DARK_BLUE },
+  label: { fontSize: 11, fontWeight: 'bold', fontFamily: fonts.body, textAlign: 'center' },
+  labelBlue: { color: fixedColors.onNotice },
   barTrack: {
     width: 40,
     height: 3,
     marginTop: 4,
     borderRadius: 2,
     overflow: 'hidden',
-    backgroundColor: 'rgba(229, 57, 53, 0.25)',
+    backgroundColor: fixedColors.liveTrack,
   },
   barThin: { height: 1.5 },
-  barSegment: { width: 18, height: '100%', backgroundColor: RED, borderRadius: 2 },
+  barSegment: { width: 18, height: '100%', backgroundColor: fixedColors.liveMark, borderRadius: 2 },
 });

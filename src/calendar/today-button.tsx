@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
 import { dayKey, type CalendarRow } from './calendar-rows';
-import { cssColor } from '../config/constants';
 import { formatEs } from '../lib/dates';
 import { Path, Svg } from '../ui/svg';
+import { fonts } from '../theme/fonts';
+import { shadow } from '../theme/color';
 
 /** The row of today's first match, or -1 when no match is today. */
 export function todayCardIndex(rows: readonly CalendarRow[], now: Date): number {
@@ -76,8 +77,7 @@ export function TodayButton({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
-  // The dark theme's accent is a yellow: dark ink on it.
-  const ink = theme.brightness === 'dark' ? '#0F1C46' : '#FFFFFF';
+  const ink = theme.colors.onAccent;
   if (!away) return null;
   return (
     <Pressable
@@ -87,7 +87,7 @@ export function TodayButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: cssColor(theme.accentColor) },
+        { backgroundColor: theme.colors.accent },
         pressed && styles.pressed,
       ]}
     >
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: 16,
     borderRadius: 20,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow(3, 8, 0.3),
   },
   pressed: { opacity: 0.8 },
-  text: { fontSize: 15, fontFamily: 'FuturaMd', fontWeight: 'bold', marginLeft: 6 },
+  text: { fontSize: 15, fontFamily: fonts.body, fontWeight: 'bold', marginLeft: 6 },
 });

@@ -1,5 +1,4 @@
-import { Constants, cssColor } from './constants';
-import { contrastRatio } from '../theme/contrast';
+import { Constants } from './constants';
 
 const T = 'fixture_5830';
 const URL = 'http://127.0.0.1:8787/api/futbolv3/all';
@@ -107,65 +106,5 @@ describe('Constants advertisement units', () => {
     ]);
     expect(unitsOn('web')).toEqual(unitsOn('ios'));
     expect(android[0]).not.toBe(unitsOn('ios')[0]);
-  });
-});
-
-describe('themes', () => {
-  it('carry the settings of their brightness', () => {
-    const { lightTheme: l, darkTheme: d } = Constants;
-    expect([l.brightness, l.backgroundColor, l.accentColor, l.cursorColor, l.primaryColor]).toEqual(
-      [
-        'light',
-        Constants.lightBG,
-        Constants.lightAccent,
-        Constants.lightAccent,
-        Constants.lightPrimary,
-      ],
-    );
-    expect([d.brightness, d.backgroundColor, d.accentColor, d.cursorColor, d.primaryColor]).toEqual(
-      ['dark', Constants.darkBG, Constants.darkAccent, Constants.darkAccent, Constants.darkPrimary],
-    );
-    expect(l.appBarTitleStyle).toEqual({
-      fontSize: 18,
-      fontWeight: '800',
-      fontFamily: 'Cloudy',
-      color: Constants.darkBG,
-    });
-    expect(d.appBarTitleStyle.color).toBe(Constants.lightBG);
-    expect([l.fontFamily, d.fontFamily]).toEqual(['FuturaMd', 'FuturaMd']);
-    expect(l.navigation.dark).toBe(false);
-    expect(d.navigation.colors.background).toBe('#000000');
-    expect(Constants.lightTheme).toBe(l);
-    expect(l).not.toEqual(d);
-  });
-
-  // The default text on a card must stay readable in both themes.
-  const contrast = contrastRatio;
-
-  it('keep text on the primary colour readable', () => {
-    expect(contrast(0xff000000, Constants.lightPrimary)).toBeGreaterThan(7);
-    expect(contrast(0xffffffff, Constants.darkPrimary)).toBeGreaterThan(7);
-    expect(contrast(Constants.lightAccent, Constants.lightPrimary)).toBeGreaterThan(4.5);
-    expect(contrast(Constants.darkAccent, Constants.darkPrimary)).toBeGreaterThan(4.5);
-  });
-});
-
-describe('capitalize and colours', () => {
-  it.each([
-    ['martes 15', 'Martes 15'],
-    ['ñandú', 'Ñandú'],
-    ['é', 'É'],
-    ['', ''],
-    ['Ya', 'Ya'],
-  ])('capitalize(%p) is %p', (text, expected) => {
-    expect(Constants.capitalize(text)).toBe(expected);
-  });
-
-  it.each([
-    [0xff0f1c46, '#0F1C46'],
-    [0x80ffffff, '#FFFFFF80'],
-    [0x00000000, '#00000000'],
-  ])('cssColor(%s) is %s', (argb, css) => {
-    expect(cssColor(argb)).toBe(css);
   });
 });

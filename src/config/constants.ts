@@ -1,5 +1,9 @@
 import { Platform } from 'react-native';
 
+import { capitalize } from '../lib/text';
+import { palette } from '../theme/palette';
+import { darkTheme, lightTheme } from '../theme/theme';
+
 // Settings are inlined by Expo at build time; each must be read as a literal
 // `process.env.EXPO_PUBLIC_*` member for that to work.
 function setting(name: string, value: string | undefined, fallback?: string): string {
@@ -20,64 +24,9 @@ function onContentOrigin(value: string): string {
   return value.startsWith('/') ? Constants.origin + value : value;
 }
 
-/** 0xAARRGGBB → CSS colour text. */
-export function cssColor(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  if (a === 0xff) return `#${rgb}`;
-  return `#${rgb}${a.toString(16).padStart(2, '0').toUpperCase()}`;
-}
-
-/** The same colour at another opacity (0–1). */
-export function withOpacity(argb: number, opacity: number): number {
-  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
-}
-
-export type Brightness = 'light' | 'dark';
-
-export interface TextStyleSetting {
-  readonly fontSize: number;
-  readonly fontWeight: '800';
-  readonly fontFamily: string;
-  readonly color: number;
-}
-
-export interface NavigationTheme {
-  readonly dark: boolean;
-  readonly colors: {
-    readonly primary: string;
-    readonly background: string;
-    readonly card: string;
-    readonly text: string;
-    readonly border: string;
-    readonly notification: string;
-  };
-  readonly fonts: {
-    readonly regular: { fontFamily: string; fontWeight: '400' };
-    readonly medium: { fontFamily: string; fontWeight: '500' };
-    readonly bold: { fontFamily: string; fontWeight: '700' };
-    readonly heavy: { fontFamily: string; fontWeight: '800' };
-  };
-}
-
-export interface AppTheme {
-  readonly brightness: Brightness;
-  readonly backgroundColor: number;
-  readonly scaffoldBackgroundColor: number;
-  readonly primaryColor: number;
-  readonly accentColor: number;
-  readonly cursorColor: number;
-  readonly appBarTitleStyle: TextStyleSetting;
-  readonly fontFamily: string;
-  /** Derived defaults for the brightness. */
-  readonly textColor: number;
-  readonly secondaryTextColor: number;
-  readonly dividerColor: number;
-  readonly bottomAppBarColor: number;
-  /** Dialogs and cards over the page: the promotion, the tracking explainer, "Acerca de". */
-  readonly dialogBackgroundColor: number;
-  readonly navigation: NavigationTheme;
-}
+// Moving to src/theme: these re-exports go once every importer reads it there.
+export { cssColor, withOpacity } from '../theme/color';
+export type { AppTheme } from '../theme/theme';
 
 type HeaderSet = Record<string, string>;
 
@@ -85,54 +34,6 @@ const memo = new Map<string, unknown>();
 function once<T>(key: string, make: () => T): T {
   if (!memo.has(key)) memo.set(key, make());
   return memo.get(key) as T;
-}
-
-function makeTheme(brightness: Brightness): AppTheme {
-  const dark = brightness === 'dark';
-  const background = dark ? Constants.darkBG : Constants.lightBG;
-  const primary = dark ? Constants.darkPrimary : Constants.lightPrimary;
-  const accent = dark ? Constants.darkAccent : Constants.lightAccent;
-  const textColor = dark ? 0xffffffff : 0xde000000;
-  const secondaryTextColor = dark ? 0xb3ffffff : 0x8a000000;
-  const dividerColor = dark ? 0x1fffffff : 0x1f000000;
-  const family = 'FuturaMd';
-  return Object.freeze({
-    brightness,
-    backgroundColor: background,
-    scaffoldBackgroundColor: background,
-    primaryColor: primary,
-    accentColor: accent,
-    cursorColor: accent,
-    appBarTitleStyle: Object.freeze({
-      fontSize: 18,
-      fontWeight: '800' as const,
-      fontFamily: 'Cloudy',
-      color: dark ? Constants.lightBG : Constants.darkBG,
-    }),
-    fontFamily: family,
-    textColor,
-    secondaryTextColor,
-    dividerColor,
-    bottomAppBarColor: dark ? 0xff424242 : 0xffffffff,
-    dialogBackgroundColor: dark ? 0xff424242 : 0xffffffff,
-    navigation: Object.freeze({
-      dark,
-      colors: Object.freeze({
-        primary: cssColor(accent),
-        background: cssColor(background),
-        card: cssColor(background),
-        text: cssColor(textColor),
-        border: cssColor(dividerColor),
-        notification: cssColor(accent),
-      }),
-      fonts: Object.freeze({
-        regular: { fontFamily: family, fontWeight: '400' as const },
-        medium: { fontFamily: family, fontWeight: '500' as const },
-        bold: { fontFamily: family, fontWeight: '700' as const },
-        heavy: { fontFamily: family, fontWeight: '800' as const },
-      }),
-    }),
-  });
 }
 
 /** Seconds from a setting: a positive number, else the default. */
@@ -318,28 +219,14 @@ export class Constants {
     });
   }
 
-  // ---- colours (0xAARRGGBB) ----
-  static readonly lightAccent = 0xff0f1c46;
-  static readonly darkAccent = 0xfffec92f;
-  static readonly lightBG = 0xffffffff;
-  static readonly darkBG = 0xff000000;
-  /** Cards and the status bar of the light theme: a cool off-white under dark text. */
-  static readonly lightPrimary = 0xfff2f4f8;
-  /** Cards and the status bar of the dark theme: a deep slate under light text. */
-  static readonly darkPrimary = 0xff1b1e27;
+  // Moving to src/theme (palette.ts, theme.ts).
+  static readonly lightAccent = palette.navy;
+  static readonly darkAccent = palette.amber;
+  static readonly lightPrimary = palette.mist;
+  static readonly darkPrimary = palette.slate;
+  static readonly lightTheme = lightTheme;
+  static readonly darkTheme = darkTheme;
 
-  static get lightTheme(): AppTheme {
-    return once('lightTheme', () => makeTheme('light'));
-  }
-  static get darkTheme(): AppTheme {
-    return once('darkTheme', () => makeTheme('dark'));
-  }
-
-  /** First character in capitals, the rest unchanged. */
-  static capitalize(text: string): string {
-    const first = text.codePointAt(0);
-    if (first === undefined) return text;
-    const head = String.fromCodePoint(first);
-    return head.toUpperCase() + text.slice(head.length);
-  }
+  // Moving to src/lib/text.ts.
+  static readonly capitalize = capitalize;
 }

@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../app/navigation';
 import type { MatchRecord } from '../api/records';
 import { useScreenState } from '../lib/use-screen-state';
-import { STAR_GOLD } from './follow-button';
 import { StarIcon } from './star-icon';
 import { AlertToastsState } from './alert-toasts-state';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
+import { shadow } from '../theme/color';
 
 /**
  * The toasts of followed teams' goals, kick-offs and final whistles, at the top of whatever
@@ -48,7 +50,7 @@ export function AlertToasts() {
             onPress={() => state.tap()}
             style={({ pressed }) => [styles.open, pressed && styles.pressed]}
           >
-            <StarIcon color={STAR_GOLD} filled size={18} />
+            <StarIcon color={fixedColors.star} filled size={18} />
             <Text style={styles.text}>{toast.text}</Text>
           </Pressable>
           <Pressable
@@ -77,14 +79,20 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: '#0F1C46',
+    backgroundColor: fixedColors.brand,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.18)',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.35)',
+    borderColor: fixedColors.toastEdge,
+    boxShadow: shadow(4, 12, 0.35),
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.85 },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 14, fontFamily: 'FuturaMd', marginLeft: 10 },
+  text: {
+    flex: 1,
+    color: fixedColors.onBrand,
+    fontSize: 14,
+    fontFamily: fonts.body,
+    marginLeft: 10,
+  },
   close: { width: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#FFFFFF', fontSize: 20, lineHeight: 22 },
+  closeText: { color: fixedColors.onBrand, fontSize: 20, lineHeight: 22 },
 });

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { followedTeams, type TeamRef } from './followed-teams';
 import { useFollowed } from './use-followed';
 import { StarIcon } from './star-icon';
-
-/** Followed stars are gold on every background; an outline takes the text colour. */
-export const STAR_GOLD = '#F2B705';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 /**
  * "Seguir" / "Siguiendo": a star that follows or stops following a team. `team` is the team
@@ -63,7 +62,11 @@ export function FollowButton({
         style,
       ]}
     >
-      <StarIcon color={followed ? STAR_GOLD : color} filled={followed} size={label ? 20 : 24} />
+      <StarIcon
+        color={followed ? fixedColors.star : color}
+        filled={followed}
+        size={label ? 20 : 24}
+      />
       {label && (
         <View>
           <Text style={[styles.word, { color }]} numberOfLines={1}>
@@ -88,9 +91,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(128, 128, 128, 0.45)',
+    borderColor: fixedColors.outline,
     marginVertical: 6,
   },
   pressed: { opacity: 0.6 },
-  word: { fontSize: 15, fontFamily: 'FuturaMd', marginLeft: 6 },
+  word: { fontSize: 15, fontFamily: fonts.body, marginLeft: 6 },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useFollowed } from './use-followed';
-import { STAR_GOLD } from './follow-button';
 import { StarIcon } from './star-icon';
+import { fixedColors } from '../theme/tokens';
 
 /**
  * A small star in the corner of a match card whose match has a followed team. It lies over the
@@ -13,7 +13,7 @@ export function FollowMark({ local, visitante }: { local?: string; visitante?: s
   if (!store.isFollowedName(local) && !store.isFollowedName(visitante)) return null;
   return (
     <View style={styles.mark} pointerEvents="none" testID="follow-mark" aria-hidden>
-      <StarIcon color={STAR_GOLD} filled size={12} />
+      <StarIcon color={fixedColors.star} filled size={12} />
     </View>
   );
 }

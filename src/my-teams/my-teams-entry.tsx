@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
-import { cssColor, type AppTheme } from '../config/constants';
-import { STAR_GOLD } from './follow-button';
 import { StarIcon } from './star-icon';
+import type { AppTheme } from '../theme/theme';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 /** The side menu's last entry, "Mis equipos", drawn as the menu's own entries are. */
 export function MyTeamsEntry({ theme }: { theme: AppTheme }) {
@@ -14,15 +15,12 @@ export function MyTeamsEntry({ theme }: { theme: AppTheme }) {
       role="button"
       aria-label="Mis equipos"
       testID="menu-mis-equipos"
-      style={({ pressed }) => [
-        styles.entry,
-        pressed && { backgroundColor: cssColor(theme.dividerColor) },
-      ]}
+      style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.colors.divider }]}
     >
       <View style={styles.picture}>
-        <StarIcon color={STAR_GOLD} filled size={26} />
+        <StarIcon color={fixedColors.star} filled size={26} />
       </View>
-      <Text style={[styles.text, { color: cssColor(theme.textColor) }]} testID="drawer-entry-text">
+      <Text style={[styles.text, { color: theme.colors.text }]} testID="drawer-entry-text">
         Mis equipos
       </Text>
     </Pressable>
@@ -39,5 +37,5 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   picture: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, marginLeft: 16, fontSize: 15, fontFamily: 'FuturaMd', fontWeight: 'bold' },
+  text: { flex: 1, marginLeft: 16, fontSize: 15, fontFamily: fonts.body, fontWeight: 'bold' },
 });

@@ -3,7 +3,6 @@ import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 
 import { useAppNavigation } from '../app/navigation';
 import type { MatchRecord, TeamRecord } from '../api/records';
 import { useAppTheme } from '../theme/theme-context';
-import { cssColor, type AppTheme } from '../config/constants';
 import { formatEs, parseDateTime } from '../lib/dates';
 import { isolate } from '../lib/fit-text';
 import { useScreenState } from '../lib/use-screen-state';
@@ -13,6 +12,9 @@ import { ForwardIcon } from '../ui/icons';
 import { Crest } from '../ui/menu-look';
 import type { AlertKind } from './followed-teams';
 import { isRunning, MisEquiposState, type TeamSummary } from './my-teams-screen-state';
+import type { AppTheme } from '../theme/theme';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 const HINT = 'Sigue un equipo tocando su estrella.';
 
@@ -56,11 +58,9 @@ function MatchLine({
       onPress={() => navigation.navigate('DetailCalendario', { calendario: match })}
       style={({ pressed }) => [styles.matchLine, pressed && styles.pressed]}
     >
-      <Text style={[styles.matchLabel, { color: cssColor(theme.secondaryTextColor) }]}>
-        {label}
-      </Text>
-      <Text style={[styles.matchText, { color: cssColor(theme.textColor) }]}>{isolate(text)}</Text>
-      <ForwardIcon color={cssColor(theme.secondaryTextColor)} size={18} />
+      <Text style={[styles.matchLabel, { color: theme.colors.mutedText }]}>{label}</Text>
+      <Text style={[styles.matchText, { color: theme.colors.text }]}>{isolate(text)}</Text>
+      <ForwardIcon color={theme.colors.mutedText} size={18} />
     </Pressable>
   );
 }
@@ -68,11 +68,11 @@ function MatchLine({
 function TeamCard({ summary, theme }: { summary: TeamSummary; theme: AppTheme }) {
   const navigation = useAppNavigation();
   const { team, next, last } = summary;
-  const ink = cssColor(theme.textColor);
+  const ink = theme.colors.text;
   const named = team.equipo !== undefined;
   return (
     <View
-      style={[styles.card, { backgroundColor: cssColor(theme.primaryColor) }]}
+      style={[styles.card, { backgroundColor: theme.colors.surface }]}
       testID="mis-equipos-team"
     >
       <View style={styles.teamRow}>
@@ -112,7 +112,7 @@ function TeamCard({ summary, theme }: { summary: TeamSummary; theme: AppTheme })
         />
       )}
       {named && !next && !last && (
-        <Text style={[styles.none, { color: cssColor(theme.secondaryTextColor) }]}>
+        <Text style={[styles.none, { color: theme.colors.mutedText }]}>
           Sin partidos en el calendario
         </Text>
       )}
@@ -135,23 +135,21 @@ function Setting({
   theme: AppTheme;
   testID: string;
 }) {
-  const accent = cssColor(theme.accentColor);
+  const accent = theme.colors.accent;
   return (
     <View style={styles.setting}>
       <View style={styles.settingTexts}>
-        <Text style={[styles.settingLabel, { color: cssColor(theme.textColor) }]}>{label}</Text>
-        {note && (
-          <Text style={[styles.note, { color: cssColor(theme.secondaryTextColor) }]}>{note}</Text>
-        )}
+        <Text style={[styles.settingLabel, { color: theme.colors.text }]}>{label}</Text>
+        {note && <Text style={[styles.note, { color: theme.colors.mutedText }]}>{note}</Text>}
       </View>
       <Switch
         testID={testID}
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: accent, false: '#9E9E9E' }}
-        thumbColor="#FAFAFA"
-        {...(Platform.OS === 'web' ? { activeThumbColor: '#FAFAFA' } : {})}
+        trackColor={{ true: accent, false: fixedColors.switchTrackOff }}
+        thumbColor={fixedColors.switchThumb}
+        {...(Platform.OS === 'web' ? { activeThumbColor: fixedColors.switchThumb } : {})}
       />
     </View>
   );
@@ -163,29 +161,23 @@ export function MyTeamsScreen() {
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const browser = state.browserAlerts;
-  const heading = [styles.heading, { color: cssColor(theme.secondaryTextColor) }];
+  const heading = [styles.heading, { color: theme.colors.mutedText }];
   return (
-    <View
-      testID="mis-equipos"
-      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
-    >
+    <View testID="mis-equipos" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBar
         title="Mis equipos"
         centerTitle
         onBack={() => navigation.goBack()}
         titleStyle={{
-          color: cssColor(theme.accentColor),
-          fontFamily: 'Futura',
+          color: theme.colors.accent,
+          fontFamily: fonts.title,
           fontWeight: 'normal',
           fontSize: 20,
         }}
       />
       <ScrollView contentContainerStyle={styles.content}>
         {state.loaded && state.summaries.length === 0 && (
-          <Text
-            style={[styles.hint, { color: cssColor(theme.textColor) }]}
-            testID="mis-equipos-hint"
-          >
+          <Text style={[styles.hint, { color: theme.colors.text }]} testID="mis-equipos-hint">
             {HINT}
           </Text>
         )}
@@ -195,7 +187,7 @@ export function MyTeamsScreen() {
         <Text style={heading} role="heading">
           Avisos
         </Text>
-        <View style={[styles.card, { backgroundColor: cssColor(theme.primaryColor) }]}>
+        <View style={[styles.card, { backgroundColor: theme.colors.surface }]}>
           {SETTINGS.map(({ kind, label }) => (
             <Setting
               key={kind}
@@ -229,7 +221,7 @@ export function MyTeamsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 10, paddingBottom: 32 },
-  hint: { fontSize: 15, fontFamily: 'FuturaMd', textAlign: 'center', marginVertical: 20 },
+  hint: { fontSize: 15, fontFamily: fonts.body, textAlign: 'center', marginVertical: 20 },
   card: { borderRadius: 10, marginBottom: 10, paddingHorizontal: 12, paddingVertical: 4 },
   teamRow: { flexDirection: 'row', alignItems: 'center' },
   teamOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 52 },
@@ -237,7 +229,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
     fontSize: 16,
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontWeight: 'bold',
   },
   matchLine: {
@@ -245,14 +237,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(128, 128, 128, 0.35)',
+    borderTopColor: fixedColors.rule,
   },
-  matchLabel: { width: 72, fontSize: 13, fontFamily: 'FuturaMd' },
-  matchText: { flex: 1, fontSize: 14, fontFamily: 'FuturaMd', marginRight: 6 },
-  none: { fontSize: 13, fontFamily: 'FuturaMd', paddingBottom: 10 },
+  matchLabel: { width: 72, fontSize: 13, fontFamily: fonts.body },
+  matchText: { flex: 1, fontSize: 14, fontFamily: fonts.body, marginRight: 6 },
+  none: { fontSize: 13, fontFamily: fonts.body, paddingBottom: 10 },
   heading: {
     fontSize: 13,
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     marginTop: 12,
     marginBottom: 6,
     marginLeft: 4,
@@ -260,7 +252,7 @@ const styles = StyleSheet.create({
   },
   setting: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   settingTexts: { flex: 1, marginRight: 12 },
-  settingLabel: { fontSize: 15, fontFamily: 'FuturaMd' },
-  note: { fontSize: 12, fontFamily: 'FuturaMd', marginTop: 2 },
+  settingLabel: { fontSize: 15, fontFamily: fonts.body },
+  note: { fontSize: 12, fontFamily: fonts.body, marginTop: 2 },
   pressed: { opacity: 0.6 },
 });

@@ -15,7 +15,6 @@ import {
 import type { RootStackParamList } from '../app/navigation';
 import { shareAddress, shareNews } from '../lib/share';
 import { useAppTheme } from '../theme/theme-context';
-import { cssColor } from '../config/constants';
 import { keepScoresTogether } from '../lib/fit-text';
 import { launchURL, logLaunchFailure } from '../lib/launch-url';
 import { pictureAddress } from '../api/picture-address';
@@ -25,11 +24,11 @@ import { DETAIL_DATE, newsDate } from './news-screen-state';
 import { sharedNews } from '../app/shared-addresses';
 import { pictureTag, usePictureFadeIn } from './news-picture-transition';
 
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
+import { shadow } from '../theme/color';
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailNews'>;
 
-const LINK_BLUE = '#1E88E5';
-/** A deeper blue that stays readable on the light theme's pale cards. */
-const LINK_BLUE_ON_LIGHT = '#1565C0';
 const COPIED_MS = 2000;
 
 /** Opens an outside link; rejects with "Could not launch …" when nothing can open it. */
@@ -52,8 +51,8 @@ export function NewsDetailScreen({ route, navigation }: Props) {
   const titulo = record?.titulo ?? '';
   const url = record?.url ?? '';
   const picture = pictureAddress(record?.file);
-  const grey = cssColor(theme.secondaryTextColor);
-  const ink = cssColor(theme.textColor);
+  const grey = theme.colors.mutedText;
+  const ink = theme.colors.text;
 
   const onShare = () => {
     // The app's address of the item goes beside the story's own link.
@@ -72,10 +71,7 @@ export function NewsDetailScreen({ route, navigation }: Props) {
   };
 
   return (
-    <View
-      testID="detail-news"
-      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
-    >
+    <View testID="detail-news" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBar
         title={titulo}
         onBack={() => navigation.goBack()}
@@ -93,8 +89,8 @@ export function NewsDetailScreen({ route, navigation }: Props) {
           </Pressable>
         }
       />
-      <View style={[styles.page, { backgroundColor: cssColor(theme.primaryColor) }]}>
-        <View style={[styles.surface, { backgroundColor: cssColor(theme.primaryColor) }]}>
+      <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+        <View style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
           <ScrollView testID="detail-news-scroll" contentContainerStyle={styles.content}>
             <Animated.View
               style={[styles.picture, { opacity: pictureOpacity }]}
@@ -128,11 +124,7 @@ export function NewsDetailScreen({ route, navigation }: Props) {
                 style={styles.readMore}
               >
                 <Text
-                  style={[
-                    styles.link,
-                    styles.linkLine,
-                    theme.brightness === 'light' && { color: LINK_BLUE_ON_LIGHT },
-                  ]}
+                  style={[styles.link, styles.linkLine, { color: theme.colors.link }]}
                   testID="news-read-more-text"
                   numberOfLines={1}
                   ellipsizeMode="tail"
@@ -163,22 +155,22 @@ const styles = StyleSheet.create({
     margin: 8,
     borderRadius: 8,
     overflow: 'hidden',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow(2, 6, 0.25),
   },
   content: { paddingBottom: 24 },
-  picture: { width: '100%', height: 240, backgroundColor: '#9E9E9E33' },
+  picture: { width: '100%', height: 240, backgroundColor: fixedColors.placeholder },
   body: { paddingHorizontal: 16, paddingTop: 14 },
-  title: { fontSize: 22, lineHeight: 28, fontFamily: 'Futura', fontWeight: '700' },
+  title: { fontSize: 22, lineHeight: 28, fontFamily: fonts.title, fontWeight: '700' },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 10,
   },
-  small: { fontSize: 12.5, fontFamily: 'FuturaMd' },
-  description: { fontSize: 15, lineHeight: 23, fontFamily: 'FuturaMd', marginTop: 14 },
+  small: { fontSize: 12.5, fontFamily: fonts.body },
+  description: { fontSize: 15, lineHeight: 23, fontFamily: fonts.body, marginTop: 14 },
   readMore: { marginTop: 16, alignSelf: 'stretch' },
-  link: { color: LINK_BLUE, fontSize: 16, fontFamily: 'FuturaMd' },
+  link: { fontSize: 16, fontFamily: fonts.body },
   // One line in a browser is `white-space: nowrap`, which drops the text's leading blank; `pre`
   // keeps it and still never wraps.
   linkLine: Platform.select<TextStyle>({ web: { whiteSpace: 'pre' } as TextStyle, default: {} }),
@@ -189,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: 'rgba(33, 33, 33, 0.9)',
+    backgroundColor: fixedColors.toast,
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'FuturaMd' },
+  toastText: { color: fixedColors.onBrand, fontSize: 14, fontFamily: fonts.body },
 });

@@ -15,7 +15,6 @@ import { useAppNavigation } from '../app/navigation';
 import type { NewsRecord } from '../api/records';
 import { useAppTheme } from '../theme/theme-context';
 import { BannerAdWidget } from '../ads';
-import { cssColor, type AppTheme } from '../config/constants';
 import { keepScoresTogether } from '../lib/fit-text';
 import { useScreenState } from '../lib/use-screen-state';
 import { useShown } from '../lib/use-shown';
@@ -30,14 +29,16 @@ import {
   NewsScreenState,
   type NewsEntry,
 } from './news-screen-state';
+import type { AppTheme } from '../theme/theme';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
+import { shadow } from '../theme/color';
 
 export { NewsScreenState } from './news-screen-state';
 
 const BANNER_SIZE = { width: 320, height: 100 } as const;
 const FEATURED_PICTURE = 200;
 const REGULAR_HEIGHT = 112;
-const BADGE_GREEN = '#2E7D32';
-const PLACEHOLDER = '#9E9E9E33';
 
 /**
  * A news picture through the disk-cached loader, over a neutral box: a missing address or a
@@ -63,20 +64,20 @@ interface EntryProps {
 }
 
 const Featured = memo(function Featured({ record, index, theme, onOpen }: EntryProps) {
-  const grey = cssColor(theme.secondaryTextColor);
+  const grey = theme.colors.mutedText;
   return (
     <Pressable
       testID={`news-featured-${index}`}
       accessibilityRole="button"
       onPress={() => onOpen(index, true)}
-      style={[styles.card, { backgroundColor: cssColor(theme.primaryColor) }]}
+      style={[styles.card, { backgroundColor: theme.colors.surface }]}
     >
       <NewsPicture uri={record.file} style={styles.featuredPicture} />
       <View style={styles.badge}>
         <Text style={styles.badgeText}>Nuevo</Text>
       </View>
       <View style={styles.featuredBody}>
-        <Text style={[styles.featuredTitle, { color: cssColor(theme.textColor) }]}>
+        <Text style={[styles.featuredTitle, { color: theme.colors.text }]}>
           {keepScoresTogether(record.titulo ?? '')}
         </Text>
         <View style={styles.featuredLine}>
@@ -91,8 +92,8 @@ const Featured = memo(function Featured({ record, index, theme, onOpen }: EntryP
 });
 
 const Regular = memo(function Regular({ record, index, theme, onOpen }: EntryProps) {
-  const grey = cssColor(theme.secondaryTextColor);
-  const ink = cssColor(theme.textColor);
+  const grey = theme.colors.mutedText;
+  const ink = theme.colors.text;
   const navigation = useAppNavigation();
   // This picture and the detail's share a transition keyed by `idnoticia`.
   const picture = useEntryFade();
@@ -107,7 +108,7 @@ const Regular = memo(function Regular({ record, index, theme, onOpen }: EntryPro
       testID={`news-regular-${index}`}
       accessibilityRole="button"
       onPress={open}
-      style={[styles.card, styles.regular, { backgroundColor: cssColor(theme.primaryColor) }]}
+      style={[styles.card, styles.regular, { backgroundColor: theme.colors.surface }]}
     >
       <Animated.View
         style={[styles.regularFrame, { opacity: picture.opacity }]}
@@ -201,13 +202,13 @@ export function NewsScreen({ shown = true }: { mainBuild: number; shown?: boolea
 
 const styles = StyleSheet.create({
   listContent: { paddingVertical: 6 },
-  placeholder: { backgroundColor: PLACEHOLDER, overflow: 'hidden' },
+  placeholder: { backgroundColor: fixedColors.placeholder, overflow: 'hidden' },
   card: {
     marginHorizontal: 10,
     marginVertical: 6,
     borderRadius: 8,
     overflow: 'hidden',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow(1, 3, 0.25),
   },
   featuredPicture: { width: '100%', height: FEATURED_PICTURE },
   badge: {
@@ -218,25 +219,30 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 4,
     justifyContent: 'center',
-    backgroundColor: BADGE_GREEN,
+    backgroundColor: fixedColors.badge,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontFamily: 'FuturaMd', fontWeight: '700' },
+  badgeText: {
+    color: fixedColors.onBrand,
+    fontSize: 12,
+    fontFamily: fonts.body,
+    fontWeight: '700',
+  },
   featuredBody: { paddingHorizontal: 14, paddingTop: 20, paddingBottom: 12 },
-  featuredTitle: { fontSize: 20, lineHeight: 25, fontFamily: 'Futura', fontWeight: '700' },
+  featuredTitle: { fontSize: 20, lineHeight: 25, fontFamily: fonts.title, fontWeight: '700' },
   featuredLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 10,
   },
-  small: { fontSize: 13, fontFamily: 'FuturaMd' },
+  small: { fontSize: 13, fontFamily: fonts.body },
   // Low at 100 % text; taller with larger text, which would otherwise squash its lines.
   regular: { flexDirection: 'row', minHeight: REGULAR_HEIGHT },
   // The picture fills the card's height, cropped.
   regularFrame: { width: REGULAR_HEIGHT },
   regularPicture: { flex: 1, minHeight: REGULAR_HEIGHT },
   regularBody: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
-  regularTitle: { fontSize: 15, fontFamily: 'Futura', fontWeight: '700' },
-  tiny: { fontSize: 11.5, fontFamily: 'FuturaMd', marginTop: 4 },
-  description: { fontSize: 13, lineHeight: 18, fontFamily: 'FuturaMd', marginTop: 6 },
+  regularTitle: { fontSize: 15, fontFamily: fonts.title, fontWeight: '700' },
+  tiny: { fontSize: 11.5, fontFamily: fonts.body, marginTop: 4 },
+  description: { fontSize: 13, lineHeight: 18, fontFamily: fonts.body, marginTop: 6 },
 });

@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { DIVIDER_COLOUR_DARK } from '../teams/teams-state';
-import { Constants } from '../config/constants';
+import { argbOf } from './color';
 import { contrastRatio, over } from './contrast';
-
-const DARK_CIRCLE = 0xff424242;
+import { darkTheme } from './theme';
 
 describe('contrastRatio', () => {
   it.each([
@@ -24,7 +23,14 @@ describe('contrastRatio', () => {
 
 // Lines and icon edges need 3:1 against what is behind them.
 describe('dark theme, non-text contrast', () => {
-  const dark = Constants.darkTheme;
+  const dark = darkTheme.colors;
+  const [bar, circle, surface, page, divider] = [
+    dark.bar,
+    dark.barRaised,
+    dark.surface,
+    dark.background,
+    dark.divider,
+  ].map(argbOf);
 
   it.each(['icon_1', 'icon_2', 'icon_3'])(
     'the bottom bar icon %s has a rim that stands out on the bar and its raised circle',
@@ -34,19 +40,15 @@ describe('dark theme, non-text contrast', () => {
       const rim = /<filter id="halo"[^]*?flood-color="#([0-9A-Fa-f]{6})"/.exec(svg);
       expect(rim).not.toBeNull();
       const colour = (0xff000000 | parseInt(rim![1], 16)) >>> 0;
-      expect(contrastRatio(colour, dark.bottomAppBarColor)).toBeGreaterThanOrEqual(3);
-      expect(contrastRatio(colour, DARK_CIRCLE)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(colour, bar)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(colour, circle)).toBeGreaterThanOrEqual(3);
     },
   );
 
   it('the squad dividers stand out from the rows and the page', () => {
-    expect(contrastRatio(DIVIDER_COLOUR_DARK, dark.primaryColor)).toBeGreaterThanOrEqual(3);
-    expect(contrastRatio(DIVIDER_COLOUR_DARK, dark.scaffoldBackgroundColor)).toBeGreaterThanOrEqual(
-      3,
-    );
+    expect(contrastRatio(DIVIDER_COLOUR_DARK, surface)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(DIVIDER_COLOUR_DARK, page)).toBeGreaterThanOrEqual(3);
     // The theme's own divider would not: that is why the squad has its own.
-    expect(
-      contrastRatio(over(dark.dividerColor, dark.scaffoldBackgroundColor), dark.primaryColor),
-    ).toBeLessThan(3);
+    expect(contrastRatio(over(divider, page), surface)).toBeLessThan(3);
   });
 });

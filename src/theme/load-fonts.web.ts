@@ -1,10 +1,10 @@
-import type { fonts } from './fonts';
+import type { fontFiles } from './fonts';
 
 // The page declares the families and preloads the two the splash and the main screen draw
 // (public/index.html), so the first paint has them; this only waits until both are there, in the
 // weight the page gives them. Cloudy (bar titles of the menu's pages, dialogs) is fetched by the
 // browser when a page first draws it, not at start.
-const FACES: Partial<Record<keyof typeof fonts, string>> = {
+const FACES: Partial<Record<keyof typeof fontFiles, string>> = {
   FuturaMd: '500 1em FuturaMd',
   Futura: '800 1em Futura',
 };

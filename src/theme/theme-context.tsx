@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { Constants, type AppTheme } from '../config/constants';
+import { darkTheme, type AppTheme } from './theme';
 import { AppProvider } from './theme-store';
 
 const AppProviderContext = createContext<AppProvider | null>(null);
@@ -36,5 +36,5 @@ export function useProviderTheme(): AppTheme {
 /** The theme on screen: always dark while the device is dark, else the holder's choice. */
 export function useAppTheme(): AppTheme {
   const chosen = useProviderTheme();
-  return useColorScheme() === 'dark' ? Constants.darkTheme : chosen;
+  return useColorScheme() === 'dark' ? darkTheme : chosen;
 }

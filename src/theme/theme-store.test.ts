@@ -1,6 +1,6 @@
 import { fakePreferences } from '../platform/preferences/fake';
 import { fakeSystemBars } from '../platform/systembars/fake';
-import { Constants } from '../config/constants';
+import { darkTheme, lightTheme } from './theme';
 import { AppProvider } from './theme-store';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -17,12 +17,12 @@ async function started(stored?: string) {
 describe('AppProvider', () => {
   it('starts light and stores "light" on a first run', async () => {
     const { provider } = await started();
-    expect(provider.currentTheme).toBe(Constants.lightTheme);
+    expect(provider.currentTheme).toBe(lightTheme);
     expect(fakePreferences.raw('theme')).toBe('light');
     expect(fakeSystemBars.calls.map((c) => c.method)).toEqual(['setVisible', 'setStyle']);
     expect(fakeSystemBars.visible).toBe(true);
     expect(fakeSystemBars.style).toEqual({
-      statusBarColor: Constants.lightPrimary,
+      statusBarColor: lightTheme.statusBarColor,
       iconBrightness: 'dark',
     });
   });
@@ -42,7 +42,7 @@ describe('AppProvider', () => {
   it('is light until the stored choice has been read', () => {
     fakePreferences.seed('theme', 'dark');
     const provider = new AppProvider();
-    expect(provider.currentTheme).toBe(Constants.lightTheme);
+    expect(provider.currentTheme).toBe(lightTheme);
   });
 
   it('notifies before the write and styles the bars only after it', async () => {
@@ -50,29 +50,29 @@ describe('AppProvider', () => {
     fakeSystemBars.reset();
     let storedAtNotify: string | undefined;
     provider.subscribe(() => (storedAtNotify = fakePreferences.raw('theme')));
-    provider.setTheme(Constants.darkTheme, 'dark');
-    expect(provider.currentTheme).toBe(Constants.darkTheme);
+    provider.setTheme(darkTheme, 'dark');
+    expect(provider.currentTheme).toBe(darkTheme);
     expect(storedAtNotify).toBe('light');
     expect(fakeSystemBars.calls).toEqual([]);
     await flush();
     expect(fakePreferences.raw('theme')).toBe('dark');
     expect(fakeSystemBars.style).toEqual({
-      statusBarColor: Constants.darkPrimary,
+      statusBarColor: darkTheme.statusBarColor,
       iconBrightness: 'light',
     });
   });
 
   it('ends with the second of two quick switches, in the store and the bars', async () => {
     const { provider, seen } = await started();
-    provider.setTheme(Constants.darkTheme, 'dark');
-    provider.setTheme(Constants.lightTheme, 'light');
+    provider.setTheme(darkTheme, 'dark');
+    provider.setTheme(lightTheme, 'light');
     await flush();
     expect(seen).toEqual(['light', 'dark', 'light']);
     const writes = fakePreferences.calls
       .filter((c) => c.method === 'setString')
       .map((c) => c.args[1]);
     expect(writes).toEqual(['light', 'dark', 'light']);
-    expect(fakeSystemBars.style?.statusBarColor).toBe(Constants.lightPrimary);
+    expect(fakeSystemBars.style?.statusBarColor).toBe(lightTheme.statusBarColor);
   });
 
   it('keeps the new theme on screen when the write fails, without styling the bars', async () => {
@@ -80,14 +80,14 @@ describe('AppProvider', () => {
     const { provider } = await started();
     fakeSystemBars.reset();
     fakePreferences.failNext('setString');
-    provider.setTheme(Constants.darkTheme, 'dark');
+    provider.setTheme(darkTheme, 'dark');
     await flush();
-    expect(provider.currentTheme).toBe(Constants.darkTheme);
+    expect(provider.currentTheme).toBe(darkTheme);
     expect(fakePreferences.raw('theme')).toBe('light');
     expect(fakeSystemBars.calls).toEqual([]);
     expect(error).toHaveBeenCalled();
     // A later switch still goes through.
-    provider.setTheme(Constants.darkTheme, 'dark');
+    provider.setTheme(darkTheme, 'dark');
     await flush();
     expect(fakePreferences.raw('theme')).toBe('dark');
     error.mockRestore();
@@ -97,7 +97,7 @@ describe('AppProvider', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     fakePreferences.failNext('getString');
     const { provider, seen } = await started();
-    expect(provider.currentTheme).toBe(Constants.lightTheme);
+    expect(provider.currentTheme).toBe(lightTheme);
     expect(seen).toEqual([]);
     expect(fakePreferences.values()).toEqual({});
     expect(error).toHaveBeenCalledTimes(1);
@@ -107,10 +107,10 @@ describe('AppProvider', () => {
   it('keeps its keys for the whole run and drops listeners on dispose', async () => {
     const { provider, seen } = await started();
     const { rootKey, navigatorKey } = provider;
-    provider.setTheme(Constants.darkTheme, 'dark');
+    provider.setTheme(darkTheme, 'dark');
     expect([provider.rootKey, provider.navigatorKey]).toEqual([rootKey, navigatorKey]);
     provider.dispose();
-    provider.setTheme(Constants.lightTheme, 'light');
+    provider.setTheme(lightTheme, 'light');
     expect(seen).toEqual(['light', 'dark']);
   });
 });

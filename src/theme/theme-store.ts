@@ -1,6 +1,6 @@
 import { preferences } from '../platform/preferences';
 import { systemBars } from '../platform/systembars';
-import { Constants, type AppTheme } from '../config/constants';
+import { darkTheme, lightTheme, type AppTheme } from './theme';
 import { createNavigatorKey } from '../app/navigator-key';
 
 export type ThemeName = 'light' | 'dark';
@@ -9,7 +9,7 @@ let keys = 0;
 
 /** The one holder of the chosen theme, remembered under "theme" in the preference store. */
 export class AppProvider {
-  private theme: AppTheme = Constants.lightTheme;
+  private theme: AppTheme = lightTheme;
   private readonly listeners: (() => void)[] = [];
   /** Writes go out in call order, so the last choice wins in the store and the bars. */
   private writes: Promise<void> = Promise.resolve();
@@ -39,7 +39,7 @@ export class AppProvider {
 
   async checkTheme(): Promise<AppTheme> {
     const stored = (await preferences.getString('theme')) ?? 'light';
-    const theme = stored === 'light' ? Constants.lightTheme : Constants.darkTheme;
+    const theme = stored === 'light' ? lightTheme : darkTheme;
     this.setTheme(theme, stored === 'light' ? 'light' : 'dark');
     return theme;
   }
@@ -52,7 +52,7 @@ export class AppProvider {
         () => {
           systemBars.setVisible(true);
           systemBars.setStyle({
-            statusBarColor: name === 'dark' ? Constants.darkPrimary : Constants.lightPrimary,
+            statusBarColor: (name === 'dark' ? darkTheme : lightTheme).statusBarColor,
             iconBrightness: name === 'dark' ? 'light' : 'dark',
           });
         },

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/theme-context';
-import { cssColor } from '../config/constants';
 import { BackIcon } from './icons';
 
 export interface AppBarProps {
@@ -21,11 +20,11 @@ export interface AppBarProps {
 export function AppBar({ title, onBack, centerTitle = false, titleStyle, right }: AppBarProps) {
   const theme = useAppTheme();
   const base = theme.appBarTitleStyle;
-  const ink = cssColor(theme.textColor);
+  const ink = theme.colors.text;
   return (
     <SafeAreaView
       edges={['top', 'left', 'right']}
-      style={{ backgroundColor: cssColor(theme.primaryColor) }}
+      style={{ backgroundColor: theme.colors.surface }}
     >
       <View style={styles.bar}>
         <View style={styles.side}>
@@ -51,7 +50,7 @@ export function AppBar({ title, onBack, centerTitle = false, titleStyle, right }
               fontFamily: base.fontFamily,
               fontSize: base.fontSize,
               fontWeight: base.fontWeight,
-              color: cssColor(base.color),
+              color: base.color,
               textAlign: centerTitle ? 'center' : 'left',
             },
             titleStyle,

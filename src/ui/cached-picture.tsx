@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { DiskPicture } from './disk-picture';
 import { Circle, Path, Svg } from './svg';
+import { fixedColors } from '../theme/tokens';
 
 type Phase =
   | { readonly kind: 'loading'; readonly fraction: number | null }
@@ -22,7 +23,7 @@ function ProgressRing({ fraction, size = 28 }: { fraction: number; size?: number
         cx={size / 2}
         cy={size / 2}
         r={r}
-        stroke="rgba(255,255,255,0.25)"
+        stroke={fixedColors.progressTrack}
         strokeWidth={stroke}
         fill="none"
       />
@@ -30,7 +31,7 @@ function ProgressRing({ fraction, size = 28 }: { fraction: number; size?: number
         cx={size / 2}
         cy={size / 2}
         r={r}
-        stroke="#FFFFFF"
+        stroke={fixedColors.onBrand}
         strokeWidth={stroke}
         fill="none"
         strokeDasharray={`${length} ${length}`}
@@ -45,7 +46,7 @@ function ProgressRing({ fraction, size = 28 }: { fraction: number; size?: number
 /** A picture that could not be loaded: a framed picture crossed out. */
 export function PictureErrorIcon({
   size = 28,
-  color = '#FFFFFF',
+  color = fixedColors.onBrand,
 }: {
   size?: number;
   color?: string;
@@ -109,7 +110,7 @@ export function CachedPicture({
       )}
       {phase.kind === 'loading' &&
         (phase.fraction === null ? (
-          <ActivityIndicator color="#FFFFFF" testID="picture-loading" />
+          <ActivityIndicator color={fixedColors.onBrand} testID="picture-loading" />
         ) : (
           <ProgressRing fraction={phase.fraction} size={indicatorSize} />
         ))}

@@ -12,7 +12,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../app/navigation';
 import { useAppTheme } from '../theme/theme-context';
-import { cssColor, type AppTheme } from '../config/constants';
 import { useFontScale } from '../lib/font-scale';
 import { useScreenState } from '../lib/use-screen-state';
 import { Divider } from './divider';
@@ -20,6 +19,10 @@ import { ELIMINATORIAS, JORNADAS, DrawerState, type MenuRound } from './drawer-s
 import { AssetPicture } from './menu-look';
 import { MyTeamsEntry } from '../my-teams/my-teams-entry';
 import { Path, Svg } from './svg';
+import { shadow } from '../theme/color';
+import { fixedColors } from '../theme/tokens';
+import type { AppTheme } from '../theme/theme';
+import { fonts } from '../theme/fonts';
 
 export { DrawerState } from './drawer-state';
 
@@ -59,7 +62,7 @@ interface EntryProps {
 }
 
 function Entry({ text, picture, depth = 0, bold = false, onPress, expanded, theme }: EntryProps) {
-  const ink = cssColor(theme.textColor);
+  const ink = theme.colors.text;
   return (
     <Pressable
       onPress={onPress}
@@ -69,7 +72,7 @@ function Entry({ text, picture, depth = 0, bold = false, onPress, expanded, them
       style={({ pressed }) => [
         styles.entry,
         { paddingLeft: 16 + depth * INDENT },
-        pressed && { backgroundColor: cssColor(theme.dividerColor) },
+        pressed && { backgroundColor: theme.colors.divider },
       ]}
     >
       <AssetPicture path={picture} size={28} />
@@ -80,21 +83,18 @@ function Entry({ text, picture, depth = 0, bold = false, onPress, expanded, them
       >
         {text}
       </Text>
-      {expanded !== undefined && (
-        <ExpandMark open={expanded} color={cssColor(theme.secondaryTextColor)} />
-      )}
+      {expanded !== undefined && <ExpandMark open={expanded} color={theme.colors.mutedText} />}
     </Pressable>
   );
 }
 
-// The light theme's secondary grey falls just short of a readable contrast on the menu's grey.
-const headingColour = (theme: AppTheme) =>
-  cssColor(theme.brightness === 'dark' ? theme.secondaryTextColor : 0xb3000000);
-
 function SectionHeading({ text, theme }: { text: string; theme: AppTheme }) {
   return (
     <View style={styles.heading}>
-      <Text style={[styles.headingText, { color: headingColour(theme) }]} testID="drawer-heading">
+      <Text
+        style={[styles.headingText, { color: theme.colors.sectionText }]}
+        testID="drawer-heading"
+      >
         {text}
       </Text>
     </View>
@@ -102,8 +102,8 @@ function SectionHeading({ text, theme }: { text: string; theme: AppTheme }) {
 }
 
 function AboutDialog({ onClose, theme }: { onClose: () => void; theme: AppTheme }) {
-  const ink = cssColor(theme.textColor);
-  const surface = cssColor(theme.dialogBackgroundColor);
+  const ink = theme.colors.text;
+  const surface = theme.colors.dialog;
   return (
     <Modal
       visible
@@ -145,7 +145,7 @@ function AboutDialog({ onClose, theme }: { onClose: () => void; theme: AppTheme 
               style={styles.action}
               hitSlop={6}
             >
-              <Text style={[styles.actionText, { color: cssColor(theme.accentColor) }]}>
+              <Text style={[styles.actionText, { color: theme.colors.accent }]}>
                 ¡Ok, lo tengo!
               </Text>
             </Pressable>
@@ -194,25 +194,23 @@ export function AppDrawer() {
   return (
     <SafeAreaView
       edges={['top', 'bottom', 'left']}
-      style={[styles.fill, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
       testID="drawer-content"
     >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <View style={[styles.logoCircle, { backgroundColor: cssColor(theme.primaryColor) }]}>
+          <View style={[styles.logoCircle, { backgroundColor: theme.colors.surface }]}>
             <Image source={require('../../assets/logo.png')} style={styles.logo} />
           </View>
           <Text
-            style={[styles.brand, { color: cssColor(theme.accentColor), fontSize: brandSize }]}
+            style={[styles.brand, { color: theme.colors.accent, fontSize: brandSize }]}
             testID="drawer-brand"
           >
             GOLVARA
           </Text>
-          <Text style={[styles.edition, { color: cssColor(theme.secondaryTextColor) }]}>
-            Solaria ・ 2021
-          </Text>
+          <Text style={[styles.edition, { color: theme.colors.mutedText }]}>Solaria ・ 2021</Text>
         </View>
-        <Divider color={cssColor(theme.dividerColor)} />
+        <Divider color={theme.colors.divider} />
         <Entry
           text="Fases de grupos"
           picture="assets/fd.png"
@@ -235,7 +233,7 @@ export function AppDrawer() {
             {ELIMINATORIAS.map((entry) => round(entry, 1))}
           </>
         )}
-        <Divider color={cssColor(theme.dividerColor)} />
+        <Divider color={theme.colors.divider} />
         <SectionHeading text="Copa ・ 2021 " theme={theme} />
         <Entry
           text="Estadísticas"
@@ -301,13 +299,13 @@ const styles = StyleSheet.create({
   },
   logo: { width: 72, height: 72, resizeMode: 'contain' },
   brand: {
-    fontFamily: 'Futura',
+    fontFamily: fonts.title,
     fontWeight: '800',
     fontSize: BRAND_SIZE,
     marginTop: 12,
     letterSpacing: BRAND_SPACING,
   },
-  edition: { fontFamily: 'FuturaMd', fontSize: 12, marginTop: 4 },
+  edition: { fontFamily: fonts.body, fontSize: 12, marginTop: 4 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -315,17 +313,17 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingRight: 16,
   },
-  entryText: { flex: 1, marginLeft: 16, fontSize: 15, fontFamily: 'FuturaMd' },
+  entryText: { flex: 1, marginLeft: 16, fontSize: 15, fontFamily: fonts.body },
   bold: { fontWeight: 'bold' },
   heading: {
-    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+    backgroundColor: fixedColors.sectionBand,
     paddingVertical: 8,
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  headingText: { fontSize: 13, fontFamily: 'FuturaMd', textAlign: 'center' },
+  headingText: { fontSize: 13, fontFamily: fonts.body, textAlign: 'center' },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: fixedColors.scrim },
   dialog: {
     width: '100%',
     maxWidth: 420,
@@ -334,15 +332,15 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow(8, 24, 0.3),
   },
-  dialogTitle: { fontFamily: 'Cloudy', fontSize: 20, marginBottom: 14 },
+  dialogTitle: { fontFamily: fonts.display, fontSize: 20, marginBottom: 14 },
   dialogBody: { flexGrow: 0 },
-  dialogText: { fontFamily: 'FuturaMd', fontSize: 15, lineHeight: 21, textAlign: 'left' },
+  dialogText: { fontFamily: fonts.body, fontSize: 15, lineHeight: 21, textAlign: 'left' },
   helpRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   helpLogo: { width: 36, height: 36, resizeMode: 'contain' },
-  helpText: { flex: 1, marginLeft: 12, fontFamily: 'FuturaMd', fontSize: 12 },
+  helpText: { flex: 1, marginLeft: 12, fontFamily: fonts.body, fontSize: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   action: { paddingHorizontal: 8, paddingVertical: 10 },
-  actionText: { fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 15 },
+  actionText: { fontFamily: fonts.body, fontWeight: 'bold', fontSize: 15 },
 });

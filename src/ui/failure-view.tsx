@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
-import { cssColor } from '../config/constants';
+import { fonts } from '../theme/fonts';
 
 /** The hint under a failure: the screen asks again by itself, the fan may too. */
 export const FAILURE_HINT = 'Revisa tu conexión e inténtalo de nuevo.';
@@ -25,17 +25,15 @@ export function FailureView({
   retryTestID?: string;
 }) {
   const theme = useAppTheme();
-  const ink = cssColor(theme.textColor);
-  const accent = cssColor(theme.accentColor);
+  const ink = theme.colors.text;
+  const accent = theme.colors.accent;
   return (
     <View style={styles.centre} testID={testID} accessibilityLiveRegion="polite">
       <Text accessibilityRole="header" style={[styles.message, { color: ink }]}>
         {message}
       </Text>
       {onRetry && (
-        <Text style={[styles.hint, { color: cssColor(theme.secondaryTextColor) }]}>
-          {FAILURE_HINT}
-        </Text>
+        <Text style={[styles.hint, { color: theme.colors.mutedText }]}>{FAILURE_HINT}</Text>
       )}
       <View style={styles.actions}>
         {onRetry && (
@@ -63,9 +61,7 @@ export function FailureView({
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.buttonText, { color: cssColor(theme.primaryColor) }]}>
-              Ir al inicio
-            </Text>
+            <Text style={[styles.buttonText, { color: theme.colors.surface }]}>Ir al inicio</Text>
           </Pressable>
         )}
       </View>
@@ -75,8 +71,8 @@ export function FailureView({
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontFamily: 'Futura', fontSize: 20, textAlign: 'center' },
-  hint: { fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center', marginTop: 8 },
+  message: { fontFamily: fonts.title, fontSize: 20, textAlign: 'center' },
+  hint: { fontFamily: fonts.body, fontSize: 14, textAlign: 'center', marginTop: 8 },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -93,5 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: 'FuturaMd', fontSize: 15, fontWeight: 'bold' },
+  buttonText: { fontFamily: fonts.body, fontSize: 15, fontWeight: 'bold' },
 });

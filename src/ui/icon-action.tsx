@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 /** A short note that goes away by itself: the text shown now, and how to show one. */
 export function useBriefNote(ms: number): [string | null, (text: string) => void] {
@@ -65,8 +67,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+    backgroundColor: fixedColors.tooltip,
     zIndex: 10,
   },
-  noteText: { color: '#FFFFFF', fontSize: 13, fontFamily: 'FuturaMd' },
+  noteText: { color: fixedColors.onBrand, fontSize: 13, fontFamily: fonts.body },
 });

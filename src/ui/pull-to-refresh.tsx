@@ -19,6 +19,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { fixedColors, lightColors } from '../theme/tokens';
+import { shadow } from '../theme/color';
 
 /** Lets a screen ask the indicator to show itself; it does not refresh again (one per pull). */
 export interface PullToRefreshHandle {
@@ -261,7 +263,11 @@ function WebPullToRefresh({ onRefresh, color, plateColor, ref, children }: PullT
         testID="pull-indicator"
         style={[
           styles.plate,
-          { backgroundColor: plateColor ?? '#FFFFFF', opacity, transform: [{ translateY }] },
+          {
+            backgroundColor: plateColor ?? lightColors.dialog,
+            opacity,
+            transform: [{ translateY }],
+          },
         ]}
       >
         {refreshing ? (
@@ -294,13 +300,13 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow(2, 4, 0.3),
   },
   arc: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 2.5,
-    borderTopColor: 'transparent',
+    borderTopColor: fixedColors.clear,
   },
 });

@@ -2,7 +2,6 @@ import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
-import { cssColor } from '../config/constants';
 import { FailureView } from './failure-view';
 import { PullToRefresh, type PullListProps, type PullToRefreshHandle } from './pull-to-refresh';
 
@@ -29,8 +28,8 @@ export function RefreshPull({
     <PullToRefresh
       ref={attachIndicator}
       onRefresh={() => state._getrefres()}
-      color={cssColor(theme.accentColor)}
-      plateColor={cssColor(theme.primaryColor)}
+      color={theme.colors.accent}
+      plateColor={theme.colors.surface}
     >
       {children}
     </PullToRefresh>
@@ -79,15 +78,11 @@ export function RefreshablePage({
 }) {
   const retry = useCallback(() => void state._getrefres(), [state]);
   const theme = useAppTheme();
-  const background = { backgroundColor: cssColor(theme.scaffoldBackgroundColor) };
+  const background = { backgroundColor: theme.colors.background };
   if (loading) {
     return (
       <View testID={testID} style={[styles.page, styles.centre, background]}>
-        <ActivityIndicator
-          size="large"
-          color={cssColor(theme.accentColor)}
-          testID={loadingTestID}
-        />
+        <ActivityIndicator size="large" color={theme.colors.accent} testID={loadingTestID} />
       </View>
     );
   }

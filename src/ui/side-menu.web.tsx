@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SideMenuProps } from './side-menu';
+import { fixedColors } from '../theme/tokens';
 
 // Browsers cannot swipe it open, so the web needs no gesture library: the menu button opens it,
 // a tap on the shade or Escape closes it.
@@ -86,6 +87,6 @@ export function SideMenu({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  shade: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  shade: { backgroundColor: fixedColors.shade },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme/theme-context';
 import { Animated } from '../../lib/animated';
-import { Constants, cssColor } from '../../config/constants';
 import { useScreenState } from '../../lib/use-screen-state';
 import { TrackingDialog } from './tracking-dialog';
 import { splashLogo } from './splash-logo';
@@ -15,6 +14,8 @@ import {
   SplashScreenState,
   type SplashNavigator,
 } from './splash-screen-state';
+import { fonts } from '../../theme/fonts';
+import { fixedColors } from '../../theme/tokens';
 
 /** The circle's centre sits this far above the bottom edge. */
 const CIRCLE_CENTRE_FROM_BOTTOM = 64;
@@ -39,7 +40,7 @@ export function SplashScreen({ navigator }: { navigator: SplashNavigator }) {
       removePageSplash();
     };
   }, []);
-  const accent = cssColor(theme.accentColor);
+  const accent = theme.colors.accent;
   const promotion = state.promotion;
   const circleScale = useMemo(
     () => state.circleRadius.interpolate({ inputRange: [0, CIRCLE_RADIUS], outputRange: [0, 1] }),
@@ -92,11 +93,11 @@ export function SplashScreen({ navigator }: { navigator: SplashNavigator }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: fixedColors.splash, overflow: 'hidden' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 180 },
   footer: {
-    fontFamily: 'Futura',
+    fontFamily: fonts.title,
     fontSize: 16,
     lineHeight: 24,
     textAlign: 'center',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   // The dark theme's amber is unreadable on the white page: it sits on a navy band there.
   footerOnDark: {
     alignSelf: 'center',
-    backgroundColor: cssColor(Constants.lightAccent),
+    backgroundColor: fixedColors.brand,
     borderRadius: 12,
     paddingHorizontal: 12,
   },

@@ -4,6 +4,8 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { links } from '../links';
 import { bannerUrl, errorText, fetchHouseAd, interstitialUrl, type HouseAd } from './house-ads';
 import type { AdsService, BannerProps, Interstitial, InterstitialEvents } from './types';
+import { fonts } from '../../theme/fonts';
+import { fixedColors } from '../../theme/tokens';
 
 export * from './types';
 
@@ -211,7 +213,7 @@ function Host() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
+  backdrop: { flex: 1, backgroundColor: fixedColors.adBackdrop },
   picture: { flex: 1, margin: 24, marginTop: 72 },
   fill: { width: '100%', height: '100%' },
   close: {
@@ -221,7 +223,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: fixedColors.adClose,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -230,7 +232,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 3,
     borderRadius: 1.5,
-    backgroundColor: '#1B1E27',
+    backgroundColor: fixedColors.adCloseMark,
   },
   barDown: { transform: [{ rotate: '45deg' }] },
   barUp: { transform: [{ rotate: '-45deg' }] },
@@ -241,11 +243,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderBottomRightRadius: 4,
-    backgroundColor: 'rgba(0,0,0,0.62)',
+    backgroundColor: fixedColors.adLabel,
   },
   // Level with the close button, at the other side.
-  labelOnDark: { top: 26, left: 24, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.16)' },
-  labelText: { color: '#FFFFFF', fontSize: 10, lineHeight: 14, fontFamily: 'FuturaMd' },
+  labelOnDark: { top: 26, left: 24, borderRadius: 4, backgroundColor: fixedColors.adLabelOnDark },
+  labelText: { color: fixedColors.onBrand, fontSize: 10, lineHeight: 14, fontFamily: fonts.body },
 });
 
 export const ads: AdsService = {

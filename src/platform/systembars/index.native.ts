@@ -1,8 +1,8 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 
-import { cssColor } from '../../config/constants';
 import type { SystemBarStyle, SystemBars } from './types';
+import { cssColor } from '../../theme/color';
 
 export * from './types';
 

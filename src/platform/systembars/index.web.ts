@@ -1,5 +1,5 @@
-import { cssColor } from '../../config/constants';
 import type { SystemBarStyle, SystemBars } from './types';
+import { cssColor } from '../../theme/color';
 
 export * from './types';
 
