@@ -13,6 +13,8 @@ import type { EventRecord } from '../api/records';
 import { assetImage } from '../ui/assets';
 import { useFontScale } from '../lib/font-scale';
 import { useColumnScale } from '../lib/row-scale';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 /** Labels of the event codes 0–7. */
 export const ETIQUETAS = [
@@ -261,8 +263,7 @@ export const Timeline = memo(function TimelineFootball({
   );
 });
 
-const WHITE = '#FFFFFF';
-const LINE = 'rgba(255,255,255,0.45)';
+const WHITE = fixedColors.onBrand;
 const MARKER = 40;
 const MARKER_BORDER = 2;
 const MINUTE_SIZE = 12;
@@ -276,14 +277,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.10)',
+    backgroundColor: fixedColors.panelOnBrand,
     alignItems: 'center',
   },
-  messageText: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
+  messageText: { color: WHITE, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },
   row: { flexDirection: 'row', minHeight: 64 },
   half: { flex: 1, justifyContent: 'center' },
   axis: { width: MARKER + 12, alignItems: 'center' },
-  line: { flex: 1, width: 2, backgroundColor: LINE },
+  line: { flex: 1, width: 2, backgroundColor: fixedColors.lineOnBrand },
   lineAbove: { marginBottom: 4 },
   lineBelow: { marginTop: 4 },
   marker: {
@@ -292,11 +293,11 @@ const styles = StyleSheet.create({
     borderRadius: MARKER / 2,
     borderWidth: MARKER_BORDER,
     borderColor: WHITE,
-    backgroundColor: 'rgba(15,28,70,0.85)',
+    backgroundColor: fixedColors.marker,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  minute: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: MINUTE_SIZE },
+  minute: { color: WHITE, fontFamily: fonts.body, fontWeight: 'bold', fontSize: MINUTE_SIZE },
   child: { paddingVertical: 6 },
   childLocal: { paddingRight: 6, alignItems: 'flex-end' },
   childAway: { paddingLeft: 6, alignItems: 'flex-start' },
@@ -306,12 +307,12 @@ const styles = StyleSheet.create({
   gap: { width: 6 },
   label: {
     color: WHITE,
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontWeight: 'bold',
     fontSize: LABEL_SIZE,
     flexShrink: 1,
   },
-  player: { color: 'rgba(255,255,255,0.85)', fontFamily: 'FuturaMd', fontSize: 13, marginTop: 2 },
+  player: { color: fixedColors.onBrandMuted, fontFamily: fonts.body, fontSize: 13, marginTop: 2 },
   alignRight: { textAlign: 'right' },
   alignLeft: { textAlign: 'left' },
 });

@@ -28,4 +28,35 @@ export const palette = Object.freeze({
   iceBlue: 0xffe8f1fc,
   green: 0xff2e7d32,
   starGold: 0xfff2b705,
+  /** The standings' group band. */
+  sun: 0xffffca01,
+  pewter: 0xff8a8f98,
+  nightNavy: 0xff0a1435,
+  steel: 0xff383a47,
+  slateGrey: 0xff4a5568,
+  paleSlate: 0xffa0aec0,
+  ashGrey: 0xff6b7280,
+  brick: 0xffc53030,
 });
+
+/** The circles behind a team page's or a profile's pictures, drawn one at random (material hues). */
+export const circleColours: readonly number[] = [
+  0xfff44336, // red
+  0xffe91e63, // pink
+  0xff9c27b0, // purple
+  0xff673ab7, // deep purple
+  0xff3f51b5, // indigo
+  0xff2196f3, // blue
+  0xff03a9f4, // light blue
+  0xff00bcd4, // cyan
+  0xff009688, // teal
+  0xff4caf50, // green
+  0xff8bc34a, // light green
+  0xffcddc39, // lime
+  0xffffeb3b, // yellow
+  0xffffc107, // amber
+  0xffff9800, // orange
+  0xffff5722, // deep orange
+  0xff795548, // brown
+  0xff607d8b, // blue grey
+];

@@ -17,7 +17,7 @@ describe('colour roles', () => {
     ...['text', 'mutedText', 'sectionText', 'accent'].flatMap((ink) =>
       ['background', 'surface', 'dialog'].map((under) => [ink, under]),
     ),
-    ...['live', 'link', 'teamName'].flatMap((ink) =>
+    ...['live', 'link', 'teamName', 'label'].flatMap((ink) =>
       ['background', 'surface'].map((under) => [ink, under]),
     ),
     ['onAccent', 'accent'],

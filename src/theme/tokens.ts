@@ -11,6 +11,28 @@ export const fixedColors = Object.freeze({
   brand: css(p.navy),
   /** Text and marks on the brand's navy, on pictures and on the dark toasts. */
   onBrand: css(p.white),
+  /** The match centre's texts, lines and panels on its navy gradient. */
+  onBrandMuted: rgba(p.white, 0.85),
+  onBrandSoft: rgba(p.white, 0.72),
+  lineOnBrand: rgba(p.white, 0.45),
+  panelOnBrand: rgba(p.white, 0.1),
+  boxOnBrand: rgba(p.white, 0.08),
+  dividerOnBrand: rgba(p.white, 0.16),
+  edgeOnBrand: rgba(p.white, 0.5),
+  /** A running match's minute on the navy header. */
+  liveOnBrand: css(p.coral),
+  /** The match centre's gradient, navy to steel, and its darkest panel. */
+  brandGradientEnd: css(p.steel),
+  brandDeep: css(p.nightNavy),
+  /** The standings' group band and its title. */
+  groupBand: css(p.sun),
+  onGroupBand: css(p.navy),
+  /** The points box of a standings row. */
+  pointsBox: css(p.pewter),
+  /** A red button with a white label (a team page's "Más.."). */
+  action: css(p.brick),
+  /** A timeline event's disk. */
+  marker: rgba(p.navy, 0.85),
   /** The splash page under the logo. */
   splash: css(p.white),
   /** A live match's bars and its label's frame. */
@@ -94,6 +116,10 @@ export interface ThemeColors extends Readonly<Record<FixedRole, string>> {
   readonly link: string;
   /** Around the phone-wide column on a wide browser window. */
   readonly frame: string;
+  /** The labels of a team page and a profile. */
+  readonly label: string;
+  /** Lines between squad rows: on the dark theme the faint divider would vanish. */
+  readonly rowDivider: string;
 }
 
 export const lightColors: ThemeColors = Object.freeze({
@@ -116,6 +142,8 @@ export const lightColors: ThemeColors = Object.freeze({
   teamName: css(p.deepCoolGrey),
   link: css(p.deepBlue),
   frame: css(p.navy),
+  label: css(p.slateGrey),
+  rowDivider: css(withOpacity(p.black, 0.12)),
 });
 
 export const darkColors: ThemeColors = Object.freeze({
@@ -138,4 +166,6 @@ export const darkColors: ThemeColors = Object.freeze({
   teamName: css(p.coolGrey),
   link: css(p.blue),
   frame: css(p.slate),
+  label: css(p.paleSlate),
+  rowDivider: css(p.ashGrey),
 });
