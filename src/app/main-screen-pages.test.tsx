@@ -4,7 +4,7 @@ import { useColorScheme } from 'react-native';
 import { HomeScreen } from '../calendar/home-screen';
 import { MainScreen } from './main-screen';
 import { renderScreen } from '../test-support/render-screen';
-import { serve } from '../test-support/fake-server';
+import { quietPages } from '../test-support/quiet-pages';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -13,14 +13,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 (useColorScheme as jest.Mock).mockReturnValue('light');
 
 /** Every request the pages make, answered 404 at once. */
-const urls: string[] = [];
-beforeEach(() => {
-  urls.length = 0;
-  serve((url) => {
-    urls.push(url);
-    return { status: 404, type: null };
-  });
-});
+const urls = quietPages();
 
 async function show() {
   renderScreen(MainScreen, 'Main');

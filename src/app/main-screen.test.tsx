@@ -6,12 +6,15 @@ import { CurvedNavigationBar } from '../ui/curved-navigation-bar';
 import { MainScreen } from './main-screen';
 import { MainScreenState } from './main-screen-state';
 import { renderScreen } from '../test-support/render-screen';
+import { quietPages } from '../test-support/quiet-pages';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),
 }));
 const colorScheme = useColorScheme as jest.Mock;
+
+quietPages();
 
 // A back press is refused when a registered handler answers true.
 const backListeners = jest.spyOn(BackHandler, 'addEventListener');
@@ -56,7 +59,8 @@ describe('MainScreen', () => {
     for (const id of ['home-screen', 'news-screen', 'table-screen']) {
       expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
     }
-    fireEvent.press(screen.getByTestId('bottom-tab-2'));
+    // The standings ask for their table when first shown; the answer lands inside the act.
+    await act(async () => fireEvent.press(screen.getByTestId('bottom-tab-2')));
     expect(screen.getByTestId('main-title').props.children).toBe('Posición');
     expect(screen.getByTestId('bottom-tab-2').props.accessibilityState).toMatchObject({
       selected: true,

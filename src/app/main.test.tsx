@@ -30,10 +30,13 @@ async function start() {
 const accent = () => StyleSheet.flatten(screen.getByTestId('splash-footer').props.style).color;
 
 describe('start-up', () => {
+  // The splash's animations wait for the clock, so none of their frames lands after a test.
   beforeEach(() => {
+    jest.useFakeTimers();
     registerRootComponent.mockClear();
     colorScheme.mockReturnValue('light');
   });
+  afterEach(() => jest.useRealTimers());
 
   it('brings up push messaging in order, then shows the root', async () => {
     await start();

@@ -7,6 +7,9 @@ import { TeamScreen } from './team-screen';
 import { datos, serve } from '../test-support/fake-server';
 import { showRoute } from '../test-support/render-screen';
 
+// The list draws its later rows on timers: held, so none lands after the test.
+jest.useFakeTimers();
+
 it(`shows ${Platform.OS}'s forward mark on a squad row`, async () => {
   serve(() => datos([{ nombre: 'Uno', nombre_completo: 'Uno Defensa', posicion: 'Defensa' }]));
   const equipo = TeamRecord.fromJson({

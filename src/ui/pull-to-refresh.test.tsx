@@ -60,9 +60,12 @@ describe('PullToRefresh on a phone', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(control().props.refreshing).toBe(false);
-    // A screen asking the indicator to show itself refreshes nothing: one fetch per pull.
+    // A screen asking the indicator to show itself refreshes nothing: one fetch per pull, and the
+    // glimpse of the spinner closes on the next frame.
     act(() => handle.current!.show());
     expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((frame) => requestAnimationFrame(frame)));
+    expect(control().props.refreshing).toBe(false);
   });
 
   it('closes the indicator and logs when the refresh fails', async () => {
