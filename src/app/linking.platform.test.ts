@@ -10,6 +10,7 @@ import {
   titleOf,
   type Step,
 } from './linking';
+import { answers } from '../api/cache';
 import { MatchRecord, TeamRecord, PlayerRecord, NewsRecord } from '../api/records';
 
 const match = MatchRecord.fromJson({
@@ -22,8 +23,16 @@ const team = TeamRecord.fromJson({ idequipo: '7', equipo: 'Granvalle' });
 const player = PlayerRecord.fromJson({ idjugador: '712', nombre: 'Rivas' });
 const main = (pagina?: string): Step => ({ name: 'Main', params: pagina ? { pagina } : {} });
 
+/** The answers the screens would have read: titles name their records from them. */
+function seed(matches: MatchRecord[] = [match], teams: TeamRecord[] = [team]) {
+  answers.put('calendario', { page: 0, zonahoraria: '0' }, matches);
+  answers.put('noticias', { page: 0 }, news);
+  answers.put('equipos', {}, teams);
+  answers.put('jugadores', { idequipo: '7' }, [player]);
+}
+
 describe('the address table', () => {
-  // Each screen as a tap builds it (records in hand), its address, and the stack that address
+  // Each screen as a tap builds it (ids only), its address, and the stack that address
   // opens cold: the main screen at the bottom, then the screens a fan passes through.
   it.each<[string, Step[], string, Step[]]>([
     ['home page', [main()], '/', [main()]],
@@ -31,78 +40,74 @@ describe('the address table', () => {
     ['standings page', [main('posicion')], '/posicion', [main('posicion')]],
     [
       'match centre',
-      [main(), { name: 'DetailCalendario', params: { calendario: match } }],
+      [main(), { name: 'Match', params: { idcalendario: '801' } }],
       '/partido/801',
-      [main(), { name: 'DetailCalendario', params: { idcalendario: '801' } }],
+      [main(), { name: 'Match', params: { idcalendario: '801' } }],
     ],
     [
       'news detail',
-      [main('noticias'), { name: 'DetailNews', params: { news, index: 0 } }],
+      [main('noticias'), { name: 'NewsItem', params: { idnoticia: '7019' } }],
       '/noticias/7019',
-      [main('noticias'), { name: 'DetailNews', params: { idnoticia: '7019' } }],
+      [main('noticias'), { name: 'NewsItem', params: { idnoticia: '7019' } }],
     ],
     [
       'round list',
-      [main(), { name: 'FaseGrupos', params: { jornada: 'Jornada 1', imagen: 'assets/j1.png' } }],
+      [main(), { name: 'Round', params: { jornada: 'Jornada 1' } }],
       '/jornada/Jornada%201',
-      [main(), { name: 'FaseGrupos', params: { jornada: 'Jornada 1' } }],
+      [main(), { name: 'Round', params: { jornada: 'Jornada 1' } }],
     ],
     [
       'knockout round',
-      [main(), { name: 'FaseGrupos', params: { jornada: '3er Lugar', imagen: 'assets/tc.png' } }],
+      [main(), { name: 'Round', params: { jornada: '3er Lugar' } }],
       '/jornada/3er%20Lugar',
-      [main(), { name: 'FaseGrupos', params: { jornada: '3er Lugar' } }],
+      [main(), { name: 'Round', params: { jornada: '3er Lugar' } }],
     ],
     [
       'a label with a slash stays one segment',
-      [main(), { name: 'FaseGrupos', params: { jornada: 'Tercer/ Cuarto lugar' } }],
+      [main(), { name: 'Round', params: { jornada: 'Tercer/ Cuarto lugar' } }],
       '/jornada/Tercer%2F%20Cuarto%20lugar',
-      [main(), { name: 'FaseGrupos', params: { jornada: 'Tercer/ Cuarto lugar' } }],
+      [main(), { name: 'Round', params: { jornada: 'Tercer/ Cuarto lugar' } }],
     ],
-    ['teams', [main(), { name: 'Equipos' }], '/equipos', [main(), { name: 'Equipos', params: {} }]],
+    ['teams', [main(), { name: 'Teams' }], '/equipos', [main(), { name: 'Teams', params: {} }]],
     [
       'one team',
-      [main(), { name: 'Equipos' }, { name: 'EquipoDetails', params: { equipo: team } }],
+      [main(), { name: 'Teams' }, { name: 'Team', params: { idequipo: '7' } }],
       '/equipos/7',
-      [main(), { name: 'Equipos' }, { name: 'EquipoDetails', params: { idequipo: '7' } }],
+      [main(), { name: 'Teams' }, { name: 'Team', params: { idequipo: '7' } }],
     ],
     [
       'a player',
       [
         main(),
-        { name: 'Equipos' },
-        { name: 'EquipoDetails', params: { equipo: team } },
-        { name: 'JugadorDetails', params: { jugador: player } },
+        { name: 'Teams' },
+        { name: 'Team', params: { idequipo: '7' } },
+        { name: 'Player', params: { idequipo: '7', idjugador: '712' } },
       ],
       '/equipos/7/712',
       [
         main(),
-        { name: 'Equipos' },
-        { name: 'EquipoDetails', params: { idequipo: '7' } },
-        { name: 'JugadorDetails', params: { idequipo: '7', idjugador: '712' } },
+        { name: 'Teams' },
+        { name: 'Team', params: { idequipo: '7' } },
+        { name: 'Player', params: { idequipo: '7', idjugador: '712' } },
       ],
     ],
     [
       'statistics',
-      [main(), { name: 'Estadisticas' }],
+      [main(), { name: 'Statistics' }],
       '/estadisticas',
-      [main(), { name: 'Estadisticas', params: {} }],
+      [main(), { name: 'Statistics', params: {} }],
     ],
     [
       'one leaders list',
-      [
-        main(),
-        { name: 'Estadisticas' },
-        { name: 'EstadisticaDetails', params: { valor: '2', title: 'Tarjetas Rojas' } },
-      ],
+      [main(), { name: 'Statistics' }, { name: 'Leaders', params: { valor: '2' } }],
       '/estadisticas/2',
-      [main(), { name: 'Estadisticas' }, { name: 'EstadisticaDetails', params: { valor: '2' } }],
+      [main(), { name: 'Statistics' }, { name: 'Leaders', params: { valor: '2' } }],
     ],
     [
       'world ranking',
-      [main(), { name: 'ClasificacionMundial' }],
+      [main(), { name: 'Ranking' }],
       '/clasificacion-mundial',
-      [main(), { name: 'ClasificacionMundial', params: {} }],
+      [main(), { name: 'Ranking', params: {} }],
     ],
   ])('%s', (_, tapped, path, cold) => {
     expect(pathOfRoutes(tapped)).toBe(path);
@@ -144,7 +149,7 @@ describe('the address table', () => {
   });
 
   it('keeps the address of the screen below when a screen has none of its own', () => {
-    expect(pathOfRoutes([main('noticias'), { name: 'DetailNews', params: {} }])).toBe('/noticias');
+    expect(pathOfRoutes([main('noticias'), { name: 'NewsItem', params: {} }])).toBe('/noticias');
     expect(pathOfRoutes([{ name: 'Splash' }], '/partido/801')).toBe('/partido/801');
   });
 
@@ -152,29 +157,31 @@ describe('the address table', () => {
     [{ name: 'Splash' }, 'Golvara'],
     [main(), 'Inicio · Golvara'],
     [main('noticias'), 'Noticias · Golvara'],
+    [{ name: 'Match', params: { idcalendario: '801' } }, 'Granvalle – Isla Cerúlea · Golvara'],
+    // Not read yet (a cold address still looking), or read without names.
+    [{ name: 'Match', params: { idcalendario: '999' } }, 'Partido · Golvara'],
+    [{ name: 'Match', params: { idcalendario: 'sin-nombres' } }, 'Partido · Golvara'],
     [
-      { name: 'DetailCalendario', params: { calendario: match } },
-      'Granvalle – Isla Cerúlea · Golvara',
-    ],
-    [{ name: 'DetailCalendario', params: { idcalendario: '801' } }, 'Partido · Golvara'],
-    [
-      { name: 'DetailCalendario', params: { calendario: MatchRecord.fromJson({}) } },
-      'Partido · Golvara',
-    ],
-    [
-      {
-        name: 'DetailCalendario',
-        params: { calendario: { eq_local: 'Granvalle '.repeat(30), eq_visitante: 'Isla' } },
-      },
+      { name: 'Match', params: { idcalendario: 'largo' } },
       `${'Granvalle '.repeat(5)}Gr… – Isla · Golvara`,
     ],
-    [{ name: 'DetailNews', params: { news, index: 0 } }, 'Crónica · Golvara'],
-    [{ name: 'FaseGrupos', params: { jornada: 'Jornada 2', imagen: 'j2' } }, 'Jornada 2 · Golvara'],
+    [{ name: 'NewsItem', params: { idnoticia: '7019' } }, 'Crónica · Golvara'],
+    [{ name: 'Round', params: { jornada: 'Jornada 2' } }, 'Jornada 2 · Golvara'],
     // A round looked for, or not found: titled as its page's bar, not by the address.
-    [{ name: 'FaseGrupos', params: { jornada: 'Octavos' } }, 'Jornada · Golvara'],
-    [{ name: 'JugadorDetails', params: { jugador: player } }, 'Rivas · Golvara'],
-    [{ name: 'ClasificacionMundial' }, 'Clasificación Mundial · Golvara'],
+    [{ name: 'Round', params: { jornada: 'Octavos' } }, 'Jornada · Golvara'],
+    [{ name: 'Player', params: { idequipo: '7', idjugador: '712' } }, 'Rivas · Golvara'],
+    [{ name: 'Leaders', params: { valor: '2' } }, 'Tarjetas Rojas · Golvara'],
+    [{ name: 'Ranking' }, 'Clasificación Mundial · Golvara'],
   ])('titles %j', (route, title) => {
+    seed([
+      match,
+      MatchRecord.fromJson({ idcalendario: 'sin-nombres' }),
+      MatchRecord.fromJson({
+        idcalendario: 'largo',
+        eq_local: 'Granvalle '.repeat(30),
+        eq_visitante: 'Isla',
+      }),
+    ]);
     expect(titleOf(route)).toBe(title);
   });
 
@@ -186,7 +193,8 @@ describe('the address table', () => {
     ['emoji at the cut', '⚽'.repeat(200), '⚽'.repeat(109) + '…'],
     ['nothing left', '\u202e\u0000 ', 'Equipo'],
   ])('keeps a title short and plain: %s', (_, name, shown) => {
-    const title = titleOf({ name: 'EquipoDetails', params: { equipo: { equipo: name } } });
+    seed([match], [TeamRecord.fromJson({ idequipo: '7', equipo: name })]);
+    const title = titleOf({ name: 'Team', params: { idequipo: '7' } });
     expect(title).toBe(`${shown} · Golvara`);
     expect(Array.from(title).length).toBeLessThanOrEqual(120);
   });
@@ -262,7 +270,7 @@ describe('Addresses', () => {
     await settle();
     expect(dispatched).toEqual([
       { type: 'SET_PARAMS', payload: { params: { pagina: 'noticias' } }, source: 'm' },
-      { type: 'PUSH', payload: { name: 'DetailNews', params: { idnoticia: '7019' } } },
+      { type: 'PUSH', payload: { name: 'NewsItem', params: { idnoticia: '7019' } } },
     ]);
     expect(owner.pending).toBeNull();
   });
@@ -297,13 +305,13 @@ describe('Addresses', () => {
     const { nav, state, dispatched } = fakeNavigator([
       { name: 'Splash', key: 's' },
       { name: 'Main', key: 'm' },
-      { name: 'Equipos', key: 'e' },
+      { name: 'Teams', key: 'e' },
     ]);
     owner.attach(nav as never);
     owner.openPath('/partido/801');
     await settle();
     expect(dispatched.map((a) => a.type)).toEqual(['POP_TO', 'PUSH']);
-    expect(state.routes.map((r) => r.name)).toEqual(['Splash', 'Main', 'DetailCalendario']);
+    expect(state.routes.map((r) => r.name)).toEqual(['Splash', 'Main', 'Match']);
   });
 
   it('takes the first address and later ones of a device through the same door', async () => {

@@ -12,7 +12,11 @@ import {
 import { Linking, Platform } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
-import type { MatchRecord, TeamRecord, PlayerRecord, NewsRecord } from '../api/records';
+import { findMatch } from '../api/calendar';
+import { findNews } from '../api/news';
+import { findPlayer, findTeam } from '../api/teams';
+import { menuStatistic } from '../leaders/leaders-screen-state';
+import { menuRound } from '../ui/drawer-state';
 import { Constants } from '../config/constants';
 
 type Name = keyof RootStackParamList;
@@ -25,16 +29,16 @@ export interface Step {
 /** The address of every screen: one table, read by the navigation library both ways. */
 export const SCREENS = {
   Main: ':pagina?',
-  DetailCalendario: 'partido/:idcalendario',
-  DetailNews: 'noticias/:idnoticia',
-  FaseGrupos: 'jornada/:jornada',
-  Equipos: 'equipos',
-  EquipoDetails: 'equipos/:idequipo',
-  JugadorDetails: 'equipos/:idequipo/:idjugador',
-  Estadisticas: 'estadisticas',
-  EstadisticaDetails: 'estadisticas/:valor',
-  ClasificacionMundial: 'clasificacion-mundial',
-  MisEquipos: 'mis-equipos',
+  Match: 'partido/:idcalendario',
+  NewsItem: 'noticias/:idnoticia',
+  Round: 'jornada/:jornada',
+  Teams: 'equipos',
+  Team: 'equipos/:idequipo',
+  Player: 'equipos/:idequipo/:idjugador',
+  Statistics: 'estadisticas',
+  Leaders: 'estadisticas/:valor',
+  Ranking: 'clasificacion-mundial',
+  MyTeams: 'mis-equipos',
 } as const satisfies Partial<Record<Name, string>>;
 
 const config = { screens: SCREENS };
@@ -51,8 +55,8 @@ export function pageIndex(pagina: unknown): number {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-/** What the address of a route holds, from its record or from the address it was opened by. */
-function addressOf(route: Step, below: readonly Step[]): Step | null {
+/** What the address of a route holds: its params, which are the address's own values. */
+function addressOf(route: Step): Step | null {
   const p = (route.params ?? {}) as Record<string, unknown>;
   const all = (...values: (string | undefined)[]) => values.every((v) => v !== undefined);
   switch (route.name) {
@@ -60,42 +64,37 @@ function addressOf(route: Step, below: readonly Step[]): Step | null {
       const pagina = PAGINAS[pageIndex(p.pagina)];
       return { name: 'Main', params: pagina ? { pagina } : {} };
     }
-    case 'DetailCalendario': {
-      const id =
-        text((p.calendario as MatchRecord | undefined)?.idcalendario) ?? text(p.idcalendario);
+    case 'Match': {
+      const id = text(p.idcalendario);
       return all(id) ? { name: route.name, params: { idcalendario: id } } : null;
     }
-    case 'DetailNews': {
-      const news = p.news as readonly NewsRecord[] | undefined;
-      const id = text(news?.[p.index as number]?.idnoticia) ?? text(p.idnoticia);
+    case 'NewsItem': {
+      const id = text(p.idnoticia);
       return all(id) ? { name: route.name, params: { idnoticia: id } } : null;
     }
-    case 'FaseGrupos': {
+    case 'Round': {
       const jornada = text(p.jornada);
       return all(jornada) ? { name: route.name, params: { jornada } } : null;
     }
-    case 'EquipoDetails': {
-      const id = text((p.equipo as TeamRecord | undefined)?.idequipo) ?? text(p.idequipo);
+    case 'Team': {
+      const id = text(p.idequipo);
       return all(id) ? { name: route.name, params: { idequipo: id } } : null;
     }
-    case 'JugadorDetails': {
-      const team = [...below].reverse().find((r) => r.name === 'EquipoDetails');
-      const idequipo =
-        text(p.idequipo) ?? (team && (addressOf(team, [])?.params?.idequipo as string));
-      const idjugador =
-        text((p.jugador as PlayerRecord | undefined)?.idjugador) ?? text(p.idjugador);
+    case 'Player': {
+      const idequipo = text(p.idequipo);
+      const idjugador = text(p.idjugador);
       return all(idequipo, idjugador)
         ? { name: route.name, params: { idequipo, idjugador } }
         : null;
     }
-    case 'EstadisticaDetails': {
+    case 'Leaders': {
       const valor = text(p.valor);
       return all(valor) ? { name: route.name, params: { valor } } : null;
     }
-    case 'Equipos':
-    case 'Estadisticas':
-    case 'ClasificacionMundial':
-    case 'MisEquipos':
+    case 'Teams':
+    case 'Statistics':
+    case 'Ranking':
+    case 'MyTeams':
       return { name: route.name, params: {} };
     default:
       return null;
@@ -117,7 +116,7 @@ export function pathOfRoutes(routes: readonly Step[], splashPath = '/'): string 
     const route = routes[i];
     if (route.name === 'Splash') return splashPath;
     if (route.name === 'NotFound') return ownPath(text(route.params?.path) ?? '/');
-    const address = addressOf(route, routes.slice(0, i));
+    const address = addressOf(route);
     if (address) {
       return pathFromRoutes({ routes: [address] } as PartialState<NavigationState>, config);
     }
@@ -158,19 +157,14 @@ export function stepsForPath(path: string): Step[] {
       // `/nada` reads as a page of the main screen that it does not have.
       if (p.pagina !== undefined && pageIndex(p.pagina) === 0) return unknown();
       return [main(PAGINAS[pageIndex(p.pagina)])];
-    case 'DetailNews':
+    case 'NewsItem':
       return [main('noticias'), found];
-    case 'EquipoDetails':
-      return [main(), { name: 'Equipos' }, found];
-    case 'JugadorDetails':
-      return [
-        main(),
-        { name: 'Equipos' },
-        { name: 'EquipoDetails', params: { idequipo: p.idequipo } },
-        found,
-      ];
-    case 'EstadisticaDetails':
-      return [main(), { name: 'Estadisticas' }, found];
+    case 'Team':
+      return [main(), { name: 'Teams' }, found];
+    case 'Player':
+      return [main(), { name: 'Teams' }, { name: 'Team', params: { idequipo: p.idequipo } }, found];
+    case 'Leaders':
+      return [main(), { name: 'Statistics' }, found];
     default:
       return [main(), found];
   }
@@ -202,7 +196,7 @@ export function titleText(name: string, room: number): string {
         .trimEnd() + '…';
 }
 
-/** The page title: the screen's own name, then the app's. */
+/** The page title: the screen's own name (from its record, once read), then the app's. */
 export function titleOf(route: Step | undefined): string {
   const p = (route?.params ?? {}) as Record<string, unknown>;
   const named = (what: string | undefined, fallback: string) =>
@@ -210,33 +204,31 @@ export function titleOf(route: Step | undefined): string {
   switch (route?.name) {
     case 'Main':
       return named(PAGE_TITLES[pageIndex(p.pagina)], 'Inicio');
-    case 'DetailCalendario': {
-      const m = p.calendario as MatchRecord | undefined;
+    case 'Match': {
+      const m = findMatch(text(p.idcalendario) ?? '');
       // Half the room each, so that a long name leaves the other side its place.
       const side = (name: string | undefined) => titleText(name ?? '', SIDE_ROOM);
       const [local, visitante] = [side(m?.eq_local), side(m?.eq_visitante)];
       return named(local || visitante ? `${local} – ${visitante}` : undefined, 'Partido');
     }
-    case 'DetailNews': {
-      const news = p.news as readonly NewsRecord[] | undefined;
-      return named(news?.[p.index as number]?.titulo, 'Noticia');
-    }
-    case 'FaseGrupos':
-      // Named by its round once found; until then, or when it is not there, as its page's bar.
-      return named(p.imagen ? text(p.jornada) : undefined, 'Jornada');
-    case 'Equipos':
+    case 'NewsItem':
+      return named(findNews(text(p.idnoticia) ?? '')?.titulo, 'Noticia');
+    case 'Round':
+      // Named by its round; a round the menu does not have, as its page's bar.
+      return named(menuRound(text(p.jornada))?.jornada, 'Jornada');
+    case 'Teams':
       return named('Equipos', '');
-    case 'EquipoDetails':
-      return named((p.equipo as TeamRecord | undefined)?.equipo, 'Equipo');
-    case 'JugadorDetails':
-      return named((p.jugador as PlayerRecord | undefined)?.nombre, 'Jugador');
-    case 'Estadisticas':
+    case 'Team':
+      return named(findTeam(text(p.idequipo) ?? '')?.equipo, 'Equipo');
+    case 'Player':
+      return named(findPlayer(text(p.idequipo) ?? '', text(p.idjugador) ?? '')?.nombre, 'Jugador');
+    case 'Statistics':
       return named('Estadísticas', '');
-    case 'EstadisticaDetails':
-      return named(text(p.title), 'Estadística');
-    case 'ClasificacionMundial':
+    case 'Leaders':
+      return named(menuStatistic(text(p.valor))?.title, 'Estadística');
+    case 'Ranking':
       return named('Clasificación Mundial', '');
-    case 'MisEquipos':
+    case 'MyTeams':
       return named('Mis equipos', '');
     case 'NotFound':
       return named('Página no encontrada', '');

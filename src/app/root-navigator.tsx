@@ -16,15 +16,12 @@ import { MainScreen } from './main-screen';
 import { RankingScreen } from '../ranking/ranking-screen';
 import { TeamsScreen } from '../teams/teams-screen';
 import { StatisticsScreen } from '../leaders/leaders-screen';
-import {
-  MatchRoute,
-  NewsDetailRoute,
-  TeamRoute,
-  LeadersRoute,
-  RoundRoute,
-  PlayerRoute,
-  NotFoundRoute,
-} from './resolvers';
+import { NotFoundRoute } from './not-found-screen';
+import { MatchRoute } from '../match/match-route';
+import { NewsItemRoute } from '../news/news-item-route';
+import { PlayerRoute, TeamRoute } from '../teams/team-routes';
+import { RoundRoute } from '../calendar/round-route';
+import { LeadersRoute } from '../leaders/leaders-route';
 import { SplashScreen } from './splash/splash-screen';
 import type { SplashNavigator } from './splash/splash-screen-state';
 
@@ -86,16 +83,16 @@ export function RootNavigator({ splash = SplashRoute, onReady }: Props) {
           options={{ gestureEnabled: false }}
           listeners={refuseBack}
         />
-        <Stack.Screen name="DetailCalendario" component={MatchRoute} />
-        <Stack.Screen name="DetailNews" component={NewsDetailRoute} />
-        <Stack.Screen name="FaseGrupos" component={RoundRoute} />
-        <Stack.Screen name="Estadisticas" component={StatisticsScreen} />
-        <Stack.Screen name="EstadisticaDetails" component={LeadersRoute} />
-        <Stack.Screen name="Equipos" component={TeamsScreen} />
-        <Stack.Screen name="EquipoDetails" component={TeamRoute} />
-        <Stack.Screen name="JugadorDetails" component={PlayerRoute} />
-        <Stack.Screen name="ClasificacionMundial" component={RankingScreen} />
-        <Stack.Screen name="MisEquipos" component={MyTeamsScreen} />
+        <Stack.Screen name="Match" component={MatchRoute} />
+        <Stack.Screen name="NewsItem" component={NewsItemRoute} />
+        <Stack.Screen name="Round" component={RoundRoute} />
+        <Stack.Screen name="Statistics" component={StatisticsScreen} />
+        <Stack.Screen name="Leaders" component={LeadersRoute} />
+        <Stack.Screen name="Teams" component={TeamsScreen} />
+        <Stack.Screen name="Team" component={TeamRoute} />
+        <Stack.Screen name="Player" component={PlayerRoute} />
+        <Stack.Screen name="Ranking" component={RankingScreen} />
+        <Stack.Screen name="MyTeams" component={MyTeamsScreen} />
         <Stack.Screen name="NotFound" component={NotFoundRoute} />
       </Stack.Navigator>
       <AlertToasts />

@@ -10,7 +10,9 @@ export const steps: readonly (() => unknown)[] = [
   () => require('@react-navigation/native-stack'),
   () => require('./main-screen'),
   () => require('../match/match-screen'),
-  () => require('./resolvers'),
+  () => require('../match/match-route'),
+  () => require('../news/news-item-route'),
+  () => require('../teams/team-routes'),
 ];
 
 /** What the shell and the splash take from the chunk, once its steps have run. */

@@ -103,7 +103,7 @@ describe('a refused address on each screen is only a "Could not launch " line', 
   it.each(REFUSED)('news detail " Leer mas..": %j', async (url) => {
     const news = [NewsRecord.fromJson({ idnoticia: '1', titulo: 'T', descripcion: 'D', url })];
     const props = {
-      route: { key: 'k', name: 'DetailNews', params: { news, index: 0 } },
+      record: news[0],
       navigation: { goBack: jest.fn() },
     } as unknown as Parameters<typeof NewsDetailScreen>[0];
     render(createElement(AppProviderRegistry, null, createElement(NewsDetailScreen, props)));

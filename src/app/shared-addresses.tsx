@@ -22,7 +22,7 @@ export function matchLine(calendario: MatchRecord, now: MatchNow): string {
 
 export function sharedMatch(calendario: MatchRecord, now: MatchNow): Shared | null {
   if (!calendario.idcalendario) return null;
-  const path = pathOfRoutes([{ name: 'DetailCalendario', params: { calendario } }]);
+  const path = pathOfRoutes([{ name: 'Match', params: { idcalendario: calendario.idcalendario } }]);
   return {
     title: `${calendario.eq_local ?? ''} – ${calendario.eq_visitante ?? ''}`,
     text: matchLine(calendario, now),
@@ -31,11 +31,10 @@ export function sharedMatch(calendario: MatchRecord, now: MatchNow): Shared | nu
 }
 
 /** A news item: its headline and the story's own link, then the app's address of the item. */
-export function sharedNews(news: readonly NewsRecord[], index: number): Shared | null {
-  const record = news[index];
-  if (!record?.idnoticia) return null;
+export function sharedNews(record: NewsRecord): Shared | null {
+  if (!record.idnoticia) return null;
   const titulo = record.titulo ?? '';
-  const path = pathOfRoutes([{ name: 'DetailNews', params: { news, index } }]);
+  const path = pathOfRoutes([{ name: 'NewsItem', params: { idnoticia: record.idnoticia } }]);
   return {
     title: titulo,
     text: record.url ? `${titulo}\n${record.url}` : titulo,

@@ -131,12 +131,12 @@ describe('at 200 % text size', () => {
       eq_visitante: 'Solaria Norte',
     });
     const props = {
-      route: { key: 'd', name: 'DetailCalendario', params: { calendario } },
+      route: { key: 'd', name: 'Match', params: { calendario } },
       navigation: { goBack: jest.fn() },
     } as unknown as Parameters<typeof MatchScreen>[0];
     render(
       <AppProviderRegistry>
-        <MatchScreen {...props} />
+        <MatchScreen {...props} calendario={calendario} />
       </AppProviderRegistry>,
     );
     await act(() => jest.advanceTimersByTimeAsync(1500));

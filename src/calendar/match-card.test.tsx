@@ -110,12 +110,11 @@ describe('MatchCard', () => {
     expect(screen.getAllByText('3')).toHaveLength(1);
   });
 
-  it('opens the match centre with its own record', () => {
+  it('opens the match centre by its id', () => {
     const calendario = record({});
     show(calendario);
     fireEvent.press(screen.getByTestId('calendario-card'));
-    expect(mockNavigate).toHaveBeenCalledWith('DetailCalendario', { calendario });
-    expect(mockNavigate.mock.calls[0][1].calendario).toBe(calendario);
+    expect(mockNavigate).toHaveBeenCalledWith('Match', { idcalendario: calendario.idcalendario });
   });
 
   it('loads both crests through the disk cache', () => {

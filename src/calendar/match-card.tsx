@@ -300,7 +300,7 @@ const CardFace = memo(function CardFace({
       testID="calendario-card"
       role="button"
       aria-label={spokenCard(calendario, status)}
-      onPress={() => navigation.navigate('DetailCalendario', { calendario })}
+      onPress={() => navigation.navigate('Match', { idcalendario: calendario.idcalendario ?? '' })}
       style={frame}
     >
       {!crestless && <Crest uri={calendario.img_local} />}

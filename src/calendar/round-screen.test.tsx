@@ -40,7 +40,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const open = (jornada = 'Jornada 1') =>
-  showRoute('FaseGrupos', RoundScreen, { jornada, imagen: 'assets/j1.png' });
+  showRoute('Round', ({ navigation }: never) => (
+    <RoundScreen
+      jornada={jornada}
+      imagen="assets/j1.png"
+      label={jornada}
+      interstitial={false}
+      navigation={navigation}
+    />
+  ));
 
 describe('RoundScreenState', () => {
   it.each([

@@ -1,3 +1,4 @@
+import type { MenuRound } from '../ui/drawer-state';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -12,11 +13,15 @@ import { RoundScreenState } from './round-screen-state';
 
 export { RoundScreenState } from './round-screen-state';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'FaseGrupos'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'Round'>;
 
 /** The matches of one round under the calendar's day headers. */
-export function RoundScreen({ route, navigation }: Props) {
-  const { jornada, imagen } = route.params;
+/** A round of the menu (see RoundRoute). */
+export function RoundScreen({
+  jornada,
+  imagen,
+  navigation,
+}: MenuRound & Pick<Props, 'navigation'>) {
   const state = useScreenState(() => new RoundScreenState(jornada));
   useStackShown(state, navigation);
   return (

@@ -9,6 +9,11 @@ export interface LeaderCategory {
   readonly imagen: string;
 }
 
+/** A statistic as its screen is opened with: its code and its menu entry. */
+export interface MenuStatistic extends LeaderCategory {
+  readonly valor: string;
+}
+
 /** The statistics menu: four entries, nothing fetched. */
 export class StatisticsScreenState extends ScreenState {
   /** Stored when the screen is made, so its first frame has them. */
@@ -25,6 +30,14 @@ export class StatisticsScreenState extends ScreenState {
       { title: 'Tarjetas Amarillas', imagen: 'assets/2.png' },
     ];
   }
+}
+
+/** A statistic of the menu by its code ("0" to "3"). */
+export function menuStatistic(valor: string | undefined): MenuStatistic | undefined {
+  const categories = new StatisticsScreenState().listCategories();
+  const i = /^\d$/.test(valor ?? '') ? Number(valor) : -1;
+  const category = categories[i];
+  return category && { valor: String(i), title: category.title, imagen: category.imagen };
 }
 
 /** One statistic's leaders, in the server's order, fetched once. */

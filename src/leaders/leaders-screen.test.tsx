@@ -24,11 +24,13 @@ const LESSONS = [
 
 describe('Estadisticas', () => {
   it('has the four entries in order', () => {
-    expect(new StatisticsScreenState().listCategories().map((l) => [l.title, l.imagen])).toEqual(LESSONS);
+    expect(new StatisticsScreenState().listCategories().map((l) => [l.title, l.imagen])).toEqual(
+      LESSONS,
+    );
   });
 
   it('shows a 468×60 banner over the entries', async () => {
-    await showRoute('Estadisticas', StatisticsScreen);
+    await showRoute('Statistics', StatisticsScreen);
     await act(async () => jest.advanceTimersByTime(0));
     expect(fakeAds.banners.map((b) => [b.props.width, b.props.height])).toEqual([[468, 60]]);
     expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toEqual(
@@ -39,12 +41,12 @@ describe('Estadisticas', () => {
   it.each(LESSONS.map(([title, imagen], i) => [title, String(i), imagen]))(
     '"%s" opens its leaders with the code %s',
     async (title, valor, imagen) => {
-      const { visits } = await showRoute('Estadisticas', StatisticsScreen);
+      const { visits } = await showRoute('Statistics', StatisticsScreen);
       fireEvent.press(screen.getByText(title));
       await act(async () => {});
       expect(visits.at(-1)).toEqual({
-        name: 'EstadisticaDetails',
-        params: { valor, title, imagen },
+        name: 'Leaders',
+        params: { valor },
       });
     },
   );
@@ -52,11 +54,14 @@ describe('Estadisticas', () => {
 
 describe('LeadersScreen (leaders)', () => {
   const open = (valor = '2') =>
-    showRoute('EstadisticaDetails', LeadersScreen, {
-      valor,
-      title: 'Tarjetas Rojas',
-      imagen: 'assets/3.png',
-    });
+    showRoute('Leaders', ({ navigation }: never) => (
+      <LeadersScreen
+        valor={valor}
+        title="Tarjetas Rojas"
+        imagen="assets/3.png"
+        navigation={navigation}
+      />
+    ));
 
   it('asks for page 0 of 60 with the code, and shows the rows as sent', async () => {
     const server = serve(() =>

@@ -9,7 +9,11 @@ import { useScreenState } from '../lib/use-screen-state';
 import { useStackShown } from '../lib/use-shown';
 import { AssetPicture, Crest, MenuArrow, MenuCard, MenuPage, MenuValue } from '../ui/menu-look';
 import { OneShotList } from '../ui/one-shot-list';
-import { LeadersScreenState, StatisticsScreenState } from './leaders-screen-state';
+import {
+  LeadersScreenState,
+  StatisticsScreenState,
+  type MenuStatistic,
+} from './leaders-screen-state';
 
 export {
   LeadersScreenState,
@@ -35,13 +39,7 @@ export function StatisticsScreen() {
             leading={<AssetPicture path={item.imagen} size={36} />}
             title={item.title}
             trailing={<MenuArrow />}
-            onPress={() =>
-              navigation.navigate('EstadisticaDetails', {
-                valor: String(index),
-                title: item.title,
-                imagen: item.imagen,
-              })
-            }
+            onPress={() => navigation.navigate('Leaders', { valor: String(index) })}
           />
         )}
       />
@@ -62,11 +60,16 @@ function NoLeaders() {
   );
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'EstadisticaDetails'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'Leaders'>;
 
 /** One statistic's leaders, as the server orders them. */
-export function LeadersScreen({ route, navigation }: Props) {
-  const { valor, title, imagen } = route.params;
+/** A statistic of the menu (see LeadersRoute). */
+export function LeadersScreen({
+  valor,
+  title,
+  imagen,
+  navigation,
+}: MenuStatistic & Pick<Props, 'navigation'>) {
   const state = useScreenState(() => new LeadersScreenState(valor));
   useStackShown(state, navigation);
   return (

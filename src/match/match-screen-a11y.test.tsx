@@ -40,12 +40,12 @@ afterEach(() => {
 it('names the back arrow, the tabs and the line-up toggle with their states', async () => {
   const goBack = jest.fn();
   const props = {
-    route: { key: 'd', name: 'DetailCalendario', params: { calendario } },
+    route: { key: 'd', name: 'Match', params: { calendario } },
     navigation: { goBack },
   } as unknown as Parameters<typeof MatchScreen>[0];
   render(
     <AppProviderRegistry>
-      <MatchScreen {...props} />
+      <MatchScreen {...props} calendario={calendario} />
     </AppProviderRegistry>,
   );
   await act(() => jest.advanceTimersByTimeAsync(1500));

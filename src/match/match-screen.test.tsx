@@ -88,12 +88,12 @@ const goBack = jest.fn();
 
 function show(calendario = record()) {
   const props = {
-    route: { key: 'd', name: 'DetailCalendario', params: { calendario } },
+    route: { key: 'd', name: 'Match', params: { calendario } },
     navigation: { goBack },
   } as unknown as Parameters<typeof MatchScreen>[0];
   return render(
     <AppProviderRegistry>
-      <MatchScreen {...props} />
+      <MatchScreen {...props} calendario={calendario} />
     </AppProviderRegistry>,
   );
 }

@@ -1,3 +1,4 @@
+import type { MatchRecord } from '../api/records';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo } from 'react';
@@ -20,13 +21,16 @@ import { StatisticsTab } from './match-statistics';
 import { Pager, TabBar } from './match-tabs';
 import { SummaryTab } from './summary-tab';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DetailCalendario'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'Match'>;
 
 const GRADIENT = [cssColor(0xff0f1c46), cssColor(0xff383a47)] as const;
 
 /** The match centre: header with the score, then the summary, line-up and statistics tabs. */
-export function MatchScreen({ route, navigation }: Props) {
-  const { calendario } = route.params;
+/** The match centre of a match whose record is in hand (see MatchRoute). */
+export function MatchScreen({
+  calendario,
+  navigation,
+}: { calendario: MatchRecord } & Pick<Props, 'navigation'>) {
   const state = useScreenState(() => new MatchScreenState(calendario));
   // A stream that a failure ended heals only while nothing covers the page.
   useShown(state, useNavigationFocus(navigation));

@@ -18,7 +18,8 @@ import { shadow } from '../theme/color';
 export function AlertToasts() {
   const navigation = useAppNavigation();
   const open = useCallback(
-    (calendario: MatchRecord) => navigation.navigate('DetailCalendario', { calendario }),
+    (calendario: MatchRecord) =>
+      navigation.navigate('Match', { idcalendario: calendario.idcalendario ?? '' }),
     [navigation],
   );
   // The state is made once; the navigation it opens with may change between renders.

@@ -137,6 +137,11 @@ export class FollowedTeams {
     return this.ids.find((id) => nameKey(this.directory.get(id)?.equipo) === key);
   }
 
+  /** What is known of a team the app has seen, by its id. */
+  known(idequipo: string): TeamRef | undefined {
+    return this.directory.get(idequipo);
+  }
+
   /** The followed teams, in the order they were followed, with what is known of each. */
   get teams(): readonly TeamRef[] {
     return this.ids.map((id) => this.directory.get(id) ?? { idequipo: id });

@@ -11,7 +11,7 @@ export function MyTeamsEntry({ theme }: { theme: AppTheme }) {
   const navigation = useAppNavigation();
   return (
     <Pressable
-      onPress={() => navigation.navigate('MisEquipos')}
+      onPress={() => navigation.navigate('MyTeams')}
       role="button"
       aria-label="Mis equipos"
       testID="menu-mis-equipos"

@@ -69,7 +69,7 @@ describe('"Mis equipos"', () => {
     serve(datos([]));
     await followedTeams.follow(SIERRA);
     matchAlerts.calendarDelivered([FINISHED_LATE, SOONER]);
-    const { visits } = await showRoute('MisEquipos', MyTeamsScreen);
+    const { visits } = await showRoute('MyTeams', MyTeamsScreen);
     expect(screen.getByTestId('mis-equipos-name')).toHaveTextContent('Sierra Azul');
     expect(screen.getByTestId('mis-equipos-last')).toHaveTextContent(
       /Último.*Río Sereno 0 - 1 Sierra Azul/,
@@ -78,13 +78,13 @@ describe('"Mis equipos"', () => {
       /Próximo.*mar 22 jun · 13:00 vs Llanura Verde/,
     );
     fireEvent.press(screen.getByTestId('mis-equipos-next'));
-    expect(visits).toEqual([{ name: 'DetailCalendario', params: { calendario: SOONER } }]);
+    expect(visits).toEqual([{ name: 'Match', params: { idcalendario: SOONER.idcalendario } }]);
   });
 
   it('unfollowed from its star, the team leaves the list and its push topic goes', async () => {
     serve(datos([]));
     await followedTeams.follow(SIERRA);
-    await showRoute('MisEquipos', MyTeamsScreen);
+    await showRoute('MyTeams', MyTeamsScreen);
     const star = screen.getByTestId('mis-equipos-follow');
     expect(star).toHaveProp('accessibilityLabel', 'Siguiendo a Sierra Azul');
     await act(async () => fireEvent.press(star));

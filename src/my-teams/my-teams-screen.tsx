@@ -1,7 +1,7 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
-import type { MatchRecord, TeamRecord } from '../api/records';
+import type { MatchRecord } from '../api/records';
 import { useAppTheme } from '../theme/theme-context';
 import { formatEs, parseDateTime } from '../lib/dates';
 import { isolate } from '../lib/fit-text';
@@ -55,7 +55,7 @@ function MatchLine({
       testID={testID}
       role="button"
       aria-label={`${label}: ${text}`}
-      onPress={() => navigation.navigate('DetailCalendario', { calendario: match })}
+      onPress={() => navigation.navigate('Match', { idcalendario: match.idcalendario ?? '' })}
       style={({ pressed }) => [styles.matchLine, pressed && styles.pressed]}
     >
       <Text style={[styles.matchLabel, { color: theme.colors.mutedText }]}>{label}</Text>
@@ -81,7 +81,7 @@ function TeamCard({ summary, theme }: { summary: TeamSummary; theme: AppTheme })
           role="button"
           aria-label={team.equipo ?? 'Equipo'}
           disabled={!named}
-          onPress={() => navigation.navigate('EquipoDetails', { equipo: team as TeamRecord })}
+          onPress={() => navigation.navigate('Team', { idequipo: team.idequipo })}
           style={({ pressed }) => [styles.teamOpen, pressed && styles.pressed]}
         >
           <Crest uri={team.img_equip} />

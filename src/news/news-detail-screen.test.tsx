@@ -23,12 +23,12 @@ const record = (over: Record<string, string | null> = {}) =>
 function show(news: NewsRecord[], index = 0) {
   const goBack = jest.fn();
   const props = {
-    route: { key: 'k', name: 'DetailNews', params: { news, index } },
+    route: { key: 'k', name: 'NewsItem', params: { news, index } },
     navigation: { goBack },
   } as unknown as Parameters<typeof NewsDetailScreen>[0];
   const view = () => (
     <AppProviderRegistry>
-      <NewsDetailScreen {...props} />
+      <NewsDetailScreen {...props} record={news[index]} />
     </AppProviderRegistry>
   );
   const r = render(view());

@@ -1,3 +1,4 @@
+import type { NewsRecord } from '../api/records';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -23,11 +24,11 @@ import { ShareIcon } from '../ui/icons';
 import { DETAIL_DATE, newsDate } from './news-screen-state';
 import { sharedNews } from '../app/shared-addresses';
 import { pictureTag, usePictureFadeIn } from './news-picture-transition';
-
 import { fonts } from '../theme/fonts';
 import { fixedColors } from '../theme/tokens';
 import { shadow } from '../theme/color';
-type Props = NativeStackScreenProps<RootStackParamList, 'DetailNews'>;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NewsItem'>;
 
 const COPIED_MS = 2000;
 
@@ -39,9 +40,11 @@ export function launchLink(url: string): Promise<void> {
 export { shareNews, type ShareOutcome, type WebShareHost } from '../lib/share';
 
 /** One news item in full, read from the news page's own list at every build. */
-export function NewsDetailScreen({ route, navigation }: Props) {
-  const { news, index } = route.params;
-  const record = news[index];
+/** One news item in full (see NewsItemRoute); `record` is its newest copy at every build. */
+export function NewsDetailScreen({
+  record,
+  navigation,
+}: { record: NewsRecord } & Pick<Props, 'navigation'>) {
   const theme = useAppTheme();
   const [copied, setCopied] = useState(false);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -56,7 +59,7 @@ export function NewsDetailScreen({ route, navigation }: Props) {
 
   const onShare = () => {
     // The app's address of the item goes beside the story's own link.
-    const shared = sharedNews(news, index);
+    const shared = sharedNews(record);
     const sharing = shared ? shareAddress(shared) : shareNews(titulo, url);
     void sharing.then((outcome) => {
       if (outcome !== 'copied') return;

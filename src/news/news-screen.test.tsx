@@ -123,13 +123,11 @@ describe('NewsScreen', () => {
     expect(ad.showCalls).toBe(0);
     fireEvent.press(screen.getByTestId('news-regular-2'));
     expect(ad.shown).toBe(true);
-    expect(mockNavigate.mock.calls.map((c) => [c[0], c[1].index])).toEqual([
-      ['DetailNews', 0],
-      ['DetailNews', 2],
+    // By id: the detail reads its record from the answers read.
+    expect(mockNavigate.mock.calls).toEqual([
+      ['NewsItem', { idnoticia: '1' }],
+      ['NewsItem', { idnoticia: '3' }],
     ]);
-    // The whole list, by reference.
-    expect(mockNavigate.mock.calls[0][1].news).toBe(mockNavigate.mock.calls[1][1].news);
-    expect(mockNavigate.mock.calls[0][1].news[2].titulo).toBe('Noticia 3');
     // Not ready any more: the next regular entry opens directly.
     fireEvent.press(screen.getByTestId('news-regular-1'));
     expect(ad.showCalls).toBe(1);

@@ -146,7 +146,7 @@ export function NewsScreen({ shown = true }: { mainBuild: number; shown?: boolea
     (index: number, featured: boolean) => {
       // The interstitial goes before a regular entry only; the detail opens at once anyway.
       if (!featured) state.showInterstitialIfReady();
-      navigation.navigate('DetailNews', { news: state.news, index });
+      navigation.navigate('NewsItem', { idnoticia: state.news[index]?.idnoticia ?? '' });
     },
     [state, navigation],
   );

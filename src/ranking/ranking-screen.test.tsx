@@ -47,7 +47,7 @@ describe('RankingScreen', () => {
         ...Array.from({ length: 8 }, (_, i) => row(String(20 - i), `T${i}`, `Otro ${i}`, '1', '2')),
       ]),
     );
-    await showRoute('ClasificacionMundial', RankingScreen);
+    await showRoute('Ranking', RankingScreen);
     expect(server.urls).toEqual([Constants.api_Cmundial + 'page=0&limit=60']);
     expect(screen.getByRole('header').props.children).toBe('Clasificación Mundial');
     const shown = cards();
@@ -61,7 +61,7 @@ describe('RankingScreen', () => {
 
   it('shows nothing, never "undefined", where a row lacks a value', async () => {
     serve(() => datos([{ posicion: '1', puntos: 1600 }, 'not a row', { siglas: null }]));
-    await showRoute('ClasificacionMundial', RankingScreen);
+    await showRoute('Ranking', RankingScreen);
     expect(cards()).toEqual([
       ['1.  - ', '     Puntos previos : ', '1600'],
       ['2.  - ', '     Puntos previos : ', ''],
@@ -78,7 +78,7 @@ describe('RankingScreen', () => {
     ['datos that is not a list', datos('x'), 1],
   ])('shows no card and no spinner after %s', async (_, reply, logged) => {
     serve(() => reply);
-    await showRoute('ClasificacionMundial', RankingScreen);
+    await showRoute('Ranking', RankingScreen);
     expect(screen.queryByTestId('ranking-card')).toBeNull();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(error).toHaveBeenCalledTimes(logged);

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { PlayerRecord } from '../api/records';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
 import { useAppTheme } from '../theme/theme-context';
 import { cssColor, type AppTheme } from '../config/constants';
 import { AssetPicture } from '../ui/menu-look';
@@ -47,11 +46,9 @@ function ProfileRow({
   );
 }
 
-type PlayerProps = NativeStackScreenProps<RootStackParamList, 'JugadorDetails'>;
-
 /** One player's profile, all from the record it was given. */
-export function PlayerScreen({ route }: PlayerProps) {
-  const { jugador } = route.params;
+/** A player's profile whose record is in hand (see PlayerRoute). */
+export function PlayerScreen({ jugador }: { jugador: PlayerRecord }) {
   const theme = useAppTheme();
   const label = useLabel();
   const iconColour = cssColor(theme.secondaryTextColor);

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, type RootStackParamList } from '../app/navigation';
-import type { PlayerRecord } from '../api/records';
+import { useAppNavigation } from '../app/navigation';
+import type { PlayerRecord, TeamRecord } from '../api/records';
 import { useAppTheme } from '../theme/theme-context';
 import { cssColor, type AppTheme } from '../config/constants';
 import { isolate } from '../lib/fit-text';
@@ -77,18 +76,20 @@ function SquadRowView({
 
 const squadKey = (row: SquadRow) => row.key;
 
-type TeamProps = NativeStackScreenProps<RootStackParamList, 'EquipoDetails'>;
-
 /** One national team: crest, names, stadium, the organiser's page and the squad. */
-export function TeamScreen({ route }: TeamProps) {
-  const { equipo } = route.params;
+/** A team page whose record is in hand (see TeamRoute). */
+export function TeamScreen({ equipo }: { equipo: TeamRecord }) {
   const state = useScreenState(() => new TeamScreenState(equipo));
   const theme = useAppTheme();
   const label = useLabel();
   const navigation = useAppNavigation();
   useStackShown(state, navigation);
   const ink = cssColor(theme.textColor);
-  const open = (jugador: PlayerRecord) => navigation.navigate('JugadorDetails', { jugador });
+  const open = (jugador: PlayerRecord) =>
+    navigation.navigate('Player', {
+      idequipo: equipo.idequipo ?? '',
+      idjugador: jugador.idjugador ?? '',
+    });
   const header = (
     <>
       <BigCircle>

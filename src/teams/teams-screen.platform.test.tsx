@@ -17,7 +17,7 @@ it(`shows ${Platform.OS}'s forward mark on a squad row`, async () => {
     equipo: 'Puerto Alba',
     nombre_corto: 'PAL',
   });
-  await showRoute('EquipoDetails', TeamScreen, { equipo });
+  await showRoute('Team', () => <TeamScreen equipo={equipo} />);
   const arrow = screen.getByTestId('jugador-arrow');
   const [mark, other] =
     Platform.OS === 'ios'

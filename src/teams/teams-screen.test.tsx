@@ -156,7 +156,7 @@ describe('Equipos', () => {
       { idequipo: '3' },
     ];
     serve(() => datos(teams));
-    const { visits } = await showRoute('Equipos', TeamsScreen);
+    const { visits } = await showRoute('Teams', TeamsScreen);
     expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toEqual([
       'Zafiro',
       'Ámbar',
@@ -169,21 +169,21 @@ describe('Equipos', () => {
     fireEvent.press(screen.getAllByTestId('equipo-card')[1]);
     await act(async () => {});
     expect(visits.at(-1)).toEqual({
-      name: 'EquipoDetails',
-      params: { equipo: expect.objectContaining({ idequipo: '1', equipo: 'Ámbar' }) },
+      name: 'Team',
+      params: { idequipo: '1' },
     });
   });
 
   it('shows nothing below the bar when the answer fails', async () => {
     serve(() => ({ status: 500 }));
-    await showRoute('Equipos', TeamsScreen);
+    await showRoute('Teams', TeamsScreen);
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('equipo-card')).toBeNull();
   });
 });
 
 describe('TeamScreen (team page)', () => {
-  const showTeam = (equipo = EQUIPO) => showRoute('EquipoDetails', TeamScreen, { equipo });
+  const showTeam = (equipo = EQUIPO) => showRoute('Team', () => <TeamScreen equipo={equipo} />);
 
   it('shows the team, its stadium row and the squad by position; a row opens the profile', async () => {
     serve(() =>
@@ -204,8 +204,8 @@ describe('TeamScreen (team page)', () => {
     fireEvent.press(screen.getAllByTestId('jugador-arrow')[1]);
     await act(async () => {});
     expect(visits.at(-1)).toEqual({
-      name: 'JugadorDetails',
-      params: { jugador: expect.objectContaining({ nombre: 'Uno' }) },
+      name: 'Player',
+      params: { idequipo: EQUIPO.idequipo, idjugador: '' },
     });
   });
 
@@ -280,7 +280,7 @@ describe('PlayerScreen', () => {
       peso: '75 kg',
       carrera: 'Club Faro',
     });
-    await showRoute('JugadorDetails', PlayerScreen, { jugador: player });
+    await showRoute('Player', () => <PlayerScreen jugador={player} />);
     expect(screen.getByRole('header').props.children).toBe('Rafa');
     const rows = screen
       .getAllByTestId('profile-row')
@@ -299,9 +299,9 @@ describe('PlayerScreen', () => {
   });
 
   it('shows nothing, never "undefined", where the record lacks a value', async () => {
-    await showRoute('JugadorDetails', PlayerScreen, {
-      jugador: PlayerRecord.fromJson({ nombre: 'Solo' }),
-    });
+    await showRoute('Player', () => (
+      <PlayerScreen jugador={PlayerRecord.fromJson({ nombre: 'Solo' })} />
+    ));
     const rows = screen
       .getAllByTestId('profile-row')
       .map((r) => r.findAllByType(Text)[0].props.children);

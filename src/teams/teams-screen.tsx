@@ -24,7 +24,7 @@ export function TeamsScreen() {
             title={item.equipo ?? ''}
             keepEnd
             trailing={<MenuArrow />}
-            onPress={() => navigation.navigate('EquipoDetails', { equipo: item })}
+            onPress={() => navigation.navigate('Team', { idequipo: item.idequipo ?? '' })}
           />
         )}
       />

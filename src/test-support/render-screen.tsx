@@ -18,14 +18,14 @@ export interface Visit {
 
 const ROUTES: RouteName[] = [
   'Main',
-  'FaseGrupos',
-  'Estadisticas',
-  'EstadisticaDetails',
-  'Equipos',
-  'EquipoDetails',
-  'JugadorDetails',
-  'ClasificacionMundial',
-  'DetailCalendario',
+  'Round',
+  'Statistics',
+  'Leaders',
+  'Teams',
+  'Team',
+  'Player',
+  'Ranking',
+  'Match',
 ];
 
 const Stack = createNativeStackNavigator();

@@ -41,6 +41,11 @@ export const ELIMINATORIAS: readonly MenuRound[] = [
   round('Final', 'Final', 'assets/copa.png', true),
 ];
 
+/** A round as the menu hands it over, by the label the server knows it by. */
+export function menuRound(jornada: string | undefined): MenuRound | undefined {
+  return [...JORNADAS, ...ELIMINATORIAS].find((r) => r.jornada === jornada);
+}
+
 export const contactUrl = () => Constants.origin + '/futbol/index.php#contact';
 export const privacyUrl = () => Constants.origin + '/futbol/index.php#politicas';
 
@@ -83,17 +88,17 @@ export class DrawerState extends ScreenState {
   /** The menu stays open under the pushed screen, so back returns to it. */
   openRound(entry: MenuRound): void {
     if (entry.interstitial) this.interstitial.showIfReady();
-    this.navigation.navigate('FaseGrupos', { jornada: entry.jornada, imagen: entry.imagen });
+    this.navigation.navigate('Round', { jornada: entry.jornada });
   }
 
-  openEstadisticas = (): void => this.navigation.navigate('Estadisticas');
+  openEstadisticas = (): void => this.navigation.navigate('Statistics');
 
   openEquipos = (): void => {
     this.interstitial.showIfReady();
-    this.navigation.navigate('Equipos');
+    this.navigation.navigate('Teams');
   };
 
-  openClasificacion = (): void => this.navigation.navigate('ClasificacionMundial');
+  openClasificacion = (): void => this.navigation.navigate('Ranking');
 
   openContact = (): Promise<void> => this.openOutside(contactUrl());
 

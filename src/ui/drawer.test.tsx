@@ -7,7 +7,7 @@ import { fakeLinks } from '../platform/links/fake';
 import { showRoute } from '../test-support/render-screen';
 import { Constants } from '../config/constants';
 import { AppDrawer } from './drawer';
-import { DrawerState } from './drawer-state';
+import { DrawerState, menuRound } from './drawer-state';
 
 jest.useFakeTimers();
 
@@ -82,8 +82,10 @@ describe('AppDrawer', () => {
     await openGroups();
     tap(entry);
     await act(async () => {});
-    expect(screen.getByTestId('probe-FaseGrupos')).toBeTruthy();
-    expect(visits.at(-1)).toEqual({ name: 'FaseGrupos', params: { jornada, imagen } });
+    expect(screen.getByTestId('probe-Round')).toBeTruthy();
+    expect(visits.at(-1)).toEqual({ name: 'Round', params: { jornada } });
+    // The round's picture comes with its label from the menu's own table.
+    expect(menuRound(jornada)?.imagen).toBe(imagen);
   });
 
   it('leaves the menu open under a pushed screen: back finds it as it was', async () => {
@@ -100,9 +102,9 @@ describe('AppDrawer', () => {
   it('opens the directory screens', async () => {
     const { visits } = await showMenu();
     for (const [entry, route] of [
-      ['Estadísticas', 'Estadisticas'],
-      ['Equipos', 'Equipos'],
-      ['Clasificación Mundial', 'ClasificacionMundial'],
+      ['Estadísticas', 'Statistics'],
+      ['Equipos', 'Teams'],
+      ['Clasificación Mundial', 'Ranking'],
     ]) {
       tap(entry);
       await act(async () => {});

@@ -56,10 +56,10 @@ describe.each(HOSTILE)('the picture address %s', (address) => {
 
     const news = [NewsRecord.fromJson({ idnoticia: '9', titulo: 'Gol', file: address })];
     const props = {
-      route: { key: 'k', name: 'DetailNews', params: { news, index: 0 } },
+      route: { key: 'k', name: 'NewsItem', params: { news, index: 0 } },
       navigation: { goBack: () => {} },
     } as unknown as Parameters<typeof NewsDetailScreen>[0];
-    await draw(<NewsDetailScreen {...props} />);
+    await draw(<NewsDetailScreen {...props} record={news[0]} />);
     expect(screen.queryByTestId('detail-news-picture')).toBeNull();
   });
 
