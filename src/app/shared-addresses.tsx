@@ -7,16 +7,16 @@ import { fixedColors } from '../theme/tokens';
 
 /** What the match centre's header knows at the moment of a tap. */
 export interface MatchNow {
-  readonly marcador: { readonly local: string | undefined; readonly visitante: string | undefined };
-  readonly reloj: { timeState(): StatusElement };
+  readonly score: { readonly home: string | undefined; readonly away: string | undefined };
+  readonly clock: { timeState(): StatusElement };
 }
 
 /** "Granvalle 1 - 1 Isla Cerúlea · 65 '2": the score, then the header's state line. */
 export function matchLine(calendario: MatchRecord, now: MatchNow): string {
-  const local = now.marcador.local || '0';
-  const visitante = now.marcador.visitante || '0';
-  const score = `${calendario.eq_local ?? ''} ${local} - ${visitante} ${calendario.eq_visitante ?? ''}`;
-  const status = now.reloj.timeState().text.trim();
+  const home = now.score.home || '0';
+  const away = now.score.away || '0';
+  const score = `${calendario.eq_local ?? ''} ${home} - ${away} ${calendario.eq_visitante ?? ''}`;
+  const status = now.clock.timeState().text.trim();
   return status ? `${score} · ${status}` : score;
 }
 

@@ -9,9 +9,9 @@ const match = MatchRecord.fromJson({
   eq_local: 'Granvalle',
   eq_visitante: 'Isla Cerúlea',
 });
-const now = (text: string, local = '1', visitante = '1') => ({
-  marcador: { local, visitante },
-  reloj: { timeState: () => ({ kind: 'minute' as const, text }) },
+const now = (text: string, home = '1', away = '1') => ({
+  score: { home, away },
+  clock: { timeState: () => ({ kind: 'minute' as const, text }) },
 });
 
 describe('sharing an address', () => {

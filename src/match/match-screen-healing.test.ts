@@ -43,7 +43,7 @@ async function opened(shown: boolean) {
   state.setShown(shown);
   state.rebuild();
   await advance(20_000);
-  expect(state.eventosArea.kind).toBe('list');
+  expect(state.eventsArea.kind).toBe('list');
   return { server, state };
 }
 
@@ -52,13 +52,13 @@ describe('the match centre heals', () => {
     const { server, state } = await opened(true);
     server.reply = new TypeError('Failed to fetch');
     await advance(15_000);
-    expect(state.eventosArea.kind).toBe('ended');
+    expect(state.eventsArea.kind).toBe('ended');
     const [asked, builds] = [server.asked, state.builds];
     server.reply = ok;
     await advance(14_999);
     expect(server.asked).toBe(asked);
     await advance(1);
-    expect([server.asked, state.builds, state.eventosArea.kind]).toEqual([
+    expect([server.asked, state.builds, state.eventsArea.kind]).toEqual([
       asked + 1,
       builds + 1,
       'list',

@@ -2,7 +2,7 @@ import { fakeAds } from '../platform/ads/fake';
 import { fakePreferences } from '../platform/preferences/fake';
 import { MatchRecord } from '../api/records';
 import { Constants } from '../config/constants';
-import { MatchScreenState, groupOf, tarjetasDe } from './match-screen-state';
+import { MatchScreenState, groupOf, statisticCardsOf } from './match-screen-state';
 import { serve as fakeServer, type Reply } from '../test-support/fake-server';
 import { publishRecords } from '../calendar/match-records';
 
@@ -116,7 +116,7 @@ describe('opening', () => {
     serve();
     const order: string[] = [];
     const proto = MatchScreenState.prototype;
-    for (const name of ['getCalendario', '_createInterstitialAd', '_publicidad'] as const) {
+    for (const name of ['getCalendario', '_createInterstitialAd', 'countVisit'] as const) {
       const real = proto[name];
       jest.spyOn(proto, name).mockImplementation(function (this: MatchScreenState) {
         order.push(name);
@@ -126,12 +126,12 @@ describe('opening', () => {
     const timers = jest.spyOn(global, 'setInterval');
     const state = new MatchScreenState(record({ goles_local: '3', goles_visitante: '1' }));
     expect([state.tabController.length, state.tabController.index]).toEqual([3, 0]);
-    expect([state.golesLocal, state.golesVisitante]).toEqual(['3', '1']);
-    expect([state.segundosEspera, state.datosCargados, state.tituloGrupo]).toEqual([1, 0, 'Grupo']);
-    expect(state.imagenVacia).toBe(Constants.placeholderImage);
+    expect([state.homeGoals, state.awayGoals]).toEqual(['3', '1']);
+    expect([state.waitSeconds, state.answerRead, state.groupTitle]).toEqual([1, 0, 'Grupo']);
+    expect(state.placeholderPicture).toBe(Constants.placeholderImage);
     state.mount();
     expect(timers).toHaveBeenCalledWith(expect.any(Function), 5000);
-    expect(order).toEqual(['getCalendario', '_createInterstitialAd', '_publicidad']);
+    expect(order).toEqual(['getCalendario', '_createInterstitialAd', 'countVisit']);
     expect(fakeAds.lastInterstitial?.unitId).toBe(Constants.interstitialAd);
     state.dispose();
   });
@@ -157,7 +157,7 @@ describe('polling', () => {
     const state = open();
     await advance(60_000);
     expect(since(server, t0)).toEqual(expected);
-    expect(state.segundosEspera).toBe(15);
+    expect(state.waitSeconds).toBe(15);
     state.dispose();
   });
 
@@ -178,19 +178,19 @@ describe('polling', () => {
     await advance(1500);
     const before = {
       info: state.informacion,
-      cards: state.tarjetasEstadistica,
-      rows: state.filasGrupo,
-      goles: [state.golesLocal, state.golesVisitante],
+      cards: state.statisticCards,
+      rows: state.groupRows,
+      goles: [state.homeGoals, state.awayGoals],
     };
-    expect(state.eventosArea).toMatchObject({ kind: 'list', eventos: { length: 3 } });
+    expect(state.eventsArea).toMatchObject({ kind: 'list', events: { length: 3 } });
     server.reply = { status: 404 };
     await advance(20_000);
-    expect(state.eventosArea).toEqual({ kind: 'list', eventos: [] });
+    expect(state.eventsArea).toEqual({ kind: 'list', events: [] });
     expect({
       info: state.informacion,
-      cards: state.tarjetasEstadistica,
-      rows: state.filasGrupo,
-      goles: [state.golesLocal, state.golesVisitante],
+      cards: state.statisticCards,
+      rows: state.groupRows,
+      goles: [state.homeGoals, state.awayGoals],
     }).toEqual(before);
     state.dispose();
   });
@@ -222,14 +222,14 @@ describe('polling', () => {
     await advance(1500);
     server.reply = bad;
     await advance(60_000);
-    expect(state.eventosArea).toEqual({ kind: 'ended' });
+    expect(state.eventsArea).toEqual({ kind: 'ended' });
     expect(since(server, t0)).toEqual([0, 1000, 20_000]);
     expect(error).toHaveBeenCalled();
     server.reply = { body: { datos: datos() } };
     state.rebuild();
-    expect(state.eventosArea).toEqual({ kind: 'loading' });
+    expect(state.eventsArea).toEqual({ kind: 'loading' });
     await advance(15_000);
-    expect(state.eventosArea).toMatchObject({ kind: 'list' });
+    expect(state.eventsArea).toMatchObject({ kind: 'list' });
     expect(since(server, t0).slice(3)).toEqual([61_500 + 15_000]);
     state.dispose();
   });
@@ -238,9 +238,9 @@ describe('polling', () => {
     serve();
     const state = open();
     await advance(1500);
-    const shown = state.eventosArea;
+    const shown = state.eventsArea;
     state.rebuild();
-    expect(state.eventosArea).toBe(shown);
+    expect(state.eventsArea).toBe(shown);
     state.dispose();
   });
 
@@ -249,7 +249,7 @@ describe('polling', () => {
     const state = open();
     await advance(0);
     expect(error).toHaveBeenCalledWith(expect.any(TypeError));
-    expect(state.eventosArea).toEqual({ kind: 'loading' });
+    expect(state.eventsArea).toEqual({ kind: 'loading' });
     state.dispose();
   });
 });
@@ -265,8 +265,8 @@ describe('closing', () => {
     await advance(120_000);
     expect(server.calls).toHaveLength(2);
     expect(state.informacion).toBeNull();
-    expect(state.golesLocal).toBe('0');
-    expect(state.eventosArea).toEqual({ kind: 'loading' });
+    expect(state.homeGoals).toBe('0');
+    expect(state.eventsArea).toEqual({ kind: 'loading' });
     expect(ad.disposed).toBe(true);
   });
 
@@ -279,7 +279,7 @@ describe('closing', () => {
     const ad = fakeAds.lastInterstitial!;
     ad.resolveLoad();
     const pop = jest.fn(() => state.dispose());
-    state.salir(pop);
+    state.leave(pop);
     expect([ad.shown, pop.mock.calls.length]).toEqual([true, 1]);
     ad.close();
     await advance(60_000);
@@ -292,31 +292,27 @@ describe('answer members', () => {
     const server = serve({ status: 500 });
     const state = open();
     await advance(1500);
-    expect([state.tarjetasEstadistica, state.filasGrupo, state.tituloGrupo]).toEqual([
-      [],
-      [],
-      'Grupo',
-    ]);
+    expect([state.statisticCards, state.groupRows, state.groupTitle]).toEqual([[], [], 'Grupo']);
     server.reply = { body: { datos: datos() } };
     await advance(1000);
-    expect(state.datosCargados).toBe(1);
-    expect(state.tarjetasEstadistica).toEqual([
+    expect(state.answerRead).toBe(1);
+    expect(state.statisticCards).toEqual([
       { titulo: 'ATAQUE', lineas: [{ local: '54%', nombre: 'Posesión', visitante: '46%' }] },
     ]);
-    expect(state.tituloGrupo).toBe('Grupo B');
-    expect(state.filasGrupo.map((f) => [f.rank, f.equipo, f.PJ, f.GD, f.pts])).toEqual([
+    expect(state.groupTitle).toBe('Grupo B');
+    expect(state.groupRows.map((f) => [f.rank, f.equipo, f.PJ, f.GD, f.pts])).toEqual([
       ['1.', 'Bahía Luna', '3', '5', '6'],
       ['2.', 'Sierra Azul', '3', '0', '3'],
     ]);
-    const cards = state.tarjetasEstadistica;
+    const cards = state.statisticCards;
     const more = [
       ...(datos().estadistica as unknown[]),
       { nombre_principal: 'Defensa', datos: [] },
     ];
     server.reply = { body: { datos: datos({ estadistica: more, clasificaion: [] }) } };
     await advance(40_000);
-    expect(state.tarjetasEstadistica).toBe(cards);
-    expect(state.filasGrupo).toHaveLength(2);
+    expect(state.statisticCards).toBe(cards);
+    expect(state.groupRows).toHaveLength(2);
     expect(state.estadistica).toEqual(more);
     state.dispose();
   });
@@ -328,19 +324,19 @@ describe('answer members', () => {
     state.subscribe(draws);
     // The opening fetch's answer, before any build or delivery.
     await advance(10);
-    expect(state.marcador).toEqual({ local: '2', visitante: '1' });
+    expect(state.score).toEqual({ home: '2', away: '1' });
     expect(draws).toHaveBeenCalled();
     await advance(6000);
     server.reply = {
       body: { datos: datos({ informacion: [{ goles_local: '7', goles_visitante: 1 }] }) },
     };
     await advance(15_100);
-    expect(state.marcador).toEqual({ local: '7', visitante: '1' });
+    expect(state.score).toEqual({ home: '7', away: '1' });
     server.reply = { status: 500, body: {} };
     await advance(15_100);
-    expect(state.marcador).toEqual({ local: '7', visitante: '1' });
+    expect(state.score).toEqual({ home: '7', away: '1' });
     // The statistics and the group table keep the first answer.
-    expect(state.tarjetasEstadistica).toHaveLength(1);
+    expect(state.statisticCards).toHaveLength(1);
     state.dispose();
   });
 
@@ -354,10 +350,10 @@ describe('answer members', () => {
     serve({ body: { datos: datos({ informacion: value }) } });
     const state = open(record({ goles_local: '1', goles_visitante: '1' }));
     await advance(1500);
-    expect([state.golesLocal, state.golesVisitante]).toEqual(['1', '1']);
-    expect(state.informacionPartido).toBeNull();
-    expect(state.imagenEstadio).toBe(Constants.placeholderImage);
-    expect(state.eventosArea).toMatchObject({ kind: 'list' });
+    expect([state.homeGoals, state.awayGoals]).toEqual(['1', '1']);
+    expect(state.matchInformation).toBeNull();
+    expect(state.stadiumPicture).toBe(Constants.placeholderImage);
+    expect(state.eventsArea).toMatchObject({ kind: 'list' });
     state.dispose();
   });
 
@@ -371,17 +367,17 @@ describe('answer members', () => {
     const state = open();
     await advance(1500);
     // The kick-off is the record's (asked in the device's zone), as the header shows it.
-    expect(state.informacionPartido).toEqual({
+    expect(state.matchInformation).toEqual({
       fecha: '2021-06-20 18:00:00',
       estadio: 'Estadio Sur',
       arbitro: 'null',
     });
-    expect(state.imagenEstadio).toBe('http://h/s.png');
+    expect(state.stadiumPicture).toBe('http://h/s.png');
     state.dispose();
     // A record without its kick-off leaves the answer's.
     const bare = open(MatchRecord.fromJson({ idcalendario: '820' }));
     await advance(1500);
-    expect(bare.informacionPartido?.fecha).toBe('2021-06-20 17:00:00');
+    expect(bare.matchInformation?.fecha).toBe('2021-06-20 17:00:00');
     bare.dispose();
   });
 
@@ -399,9 +395,9 @@ describe('answer members', () => {
     serve({ body: { datos: datos({ alineacion }) } });
     const state = open();
     await advance(1500);
-    const shown = () => state.imagenAlineacion.replace(Constants.placeholderImage, 'P');
+    const shown = () => state.lineUpPicture.replace(Constants.placeholderImage, 'P');
     expect(shown()).toBe(home);
-    state.setEquipoAlineacion(1);
+    state.setLineUpSide(1);
     expect(shown()).toBe(away);
     state.dispose();
   });
@@ -420,7 +416,7 @@ describe('header clock', () => {
   ])('shows what the card shows for the record: %s', (_name, over, shown) => {
     serve();
     const state = open(record(over));
-    expect(state.reloj.timeState().text).toBe(shown);
+    expect(state.clock.timeState().text).toBe(shown);
     state.dispose();
   });
 
@@ -428,7 +424,7 @@ describe('header clock', () => {
     serve();
     const state = open(record({ tiempo: '2', min: '2021-06-20 18:49:30' }));
     await advance(60_000);
-    expect(state.reloj.timeState().text).toBe("66 '2");
+    expect(state.clock.timeState().text).toBe("66 '2");
     state.dispose();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -438,31 +434,31 @@ describe('header clock', () => {
     serve(info({ tiempo: '7', min: '2021-06-20 19:02:00' }));
     const state = open(record({ tiempo: '2', min: '2021-06-20 18:49:30' }));
     await advance(10);
-    expect(state.reloj.timeState().text).toBe("65 '2");
+    expect(state.clock.timeState().text).toBe("65 '2");
     await advance(30_000);
     // The server started again and moved the match: the calendar's next record says so.
     publishRecords([record({ idcalendario: '821', tiempo: '1', min: '2021-06-20 19:00:00' })]);
-    expect(state.reloj.timeState().text).toBe("65 '2");
+    expect(state.clock.timeState().text).toBe("65 '2");
     publishRecords([record({ tiempo: '2', min: '2021-06-20 19:10:10' })]);
-    expect(state.reloj.timeState().text).toBe("45 '2");
+    expect(state.clock.timeState().text).toBe("45 '2");
     // Its minute counts from that record's moment, as a card made from it would.
     await advance(59_000);
-    expect(state.reloj.timeState().text).toBe("45 '2");
+    expect(state.clock.timeState().text).toBe("45 '2");
     await advance(1_000);
-    expect(state.reloj.timeState().text).toBe("46 '2");
+    expect(state.clock.timeState().text).toBe("46 '2");
     publishRecords([record({ tiempo: '7', min: '2021-06-20 19:11:40' })]);
-    expect(state.reloj.timeState()).toMatchObject({ kind: 'label', text: 'Medio tiempo' });
+    expect(state.clock.timeState()).toMatchObject({ kind: 'label', text: 'Medio tiempo' });
     state.dispose();
     // A closed page hears nothing more.
     publishRecords([record({ tiempo: '2', min: '2021-06-20 19:12:00' })]);
-    expect(state.reloj.timeState()).toMatchObject({ kind: 'label', text: 'Medio tiempo' });
+    expect(state.clock.timeState()).toMatchObject({ kind: 'label', text: 'Medio tiempo' });
   });
 });
 
 describe('derived lists', () => {
   it('statistic values null or "null" show "0"; names and titles their text form', () => {
     expect(
-      tarjetasDe([
+      statisticCardsOf([
         {
           nombre_principal: null,
           datos: [
@@ -486,20 +482,20 @@ describe('derived lists', () => {
       },
       { titulo: 'DEFENSA', lineas: [] },
     ]);
-    expect(tarjetasDe(null)).toEqual([]);
-    expect(tarjetasDe({ datos: [] })).toEqual([]);
+    expect(statisticCardsOf(null)).toEqual([]);
+    expect(statisticCardsOf({ datos: [] })).toEqual([]);
   });
 
   it('an empty group keeps "Grupo" with no rows, while the cards are still made', async () => {
     serve({ body: { datos: datos({ clasificaion: [] }) } });
     const state = open();
     await advance(1500);
-    expect([state.tituloGrupo, state.filasGrupo]).toEqual(['Grupo', []]);
-    expect(state.tarjetasEstadistica).toHaveLength(1);
+    expect([state.groupTitle, state.groupRows]).toEqual(['Grupo', []]);
+    expect(state.statisticCards).toHaveLength(1);
     expect(groupOf({ grupo: 'A' })).toBeNull();
     expect(groupOf([null, { equipo: 'X', PJ: 1 }])).toEqual({
-      titulo: 'Grupo',
-      filas: [{ crest: undefined, rank: '2.', equipo: 'X', PJ: '1', GD: '', pts: '' }],
+      title: 'Grupo',
+      rows: [{ crest: undefined, rank: '2.', equipo: 'X', PJ: '1', GD: '', pts: '' }],
     });
     state.dispose();
   });
@@ -513,11 +509,11 @@ describe('visit counter and interstitial', () => {
     const ad = fakeAds.lastInterstitial!;
     if (adReady) ad.resolveLoad();
     const pop = jest.fn();
-    state.salir(pop);
+    state.leave(pop);
     state.dispose();
     expect(pop).toHaveBeenCalledTimes(1);
     return {
-      visitas: state.visitas,
+      visits: state.visits,
       contador: fakePreferences.raw('contador'),
       shown: ad.shown,
     };
@@ -528,7 +524,7 @@ describe('visit counter and interstitial', () => {
     const seen: [number, string | undefined, boolean][] = [];
     for (let n = 1; n <= 11; n++) {
       const v = await visit(true);
-      seen.push([v.visitas, v.contador, v.shown]);
+      seen.push([v.visits, v.contador, v.shown]);
     }
     expect(fakePreferences.raw('seen')).toBe('true');
     expect(seen).toEqual([
@@ -557,13 +553,13 @@ describe('visit counter and interstitial', () => {
     serve({ status: 500 });
     fakePreferences.seed('seen', true);
     fakePreferences.seed('contador', 4);
-    expect(await visit(false)).toEqual({ visitas: 5, contador: '5', shown: false });
+    expect(await visit(false)).toEqual({ visits: 5, contador: '5', shown: false });
   });
 
   it('"seen" without a counter counts nothing and stores nothing', async () => {
     serve({ status: 500 });
     fakePreferences.seed('seen', true);
-    expect(await visit(true)).toEqual({ visitas: 0, contador: undefined, shown: false });
+    expect(await visit(true)).toEqual({ visits: 0, contador: undefined, shown: false });
   });
 
   it('leaving before the counter is read shows no interstitial', () => {
@@ -573,7 +569,7 @@ describe('visit counter and interstitial', () => {
     const state = open();
     fakeAds.lastInterstitial!.resolveLoad();
     const pop = jest.fn();
-    state.salir(pop);
+    state.leave(pop);
     expect([fakeAds.lastInterstitial!.shown, pop.mock.calls.length]).toEqual([false, 1]);
     state.dispose();
   });
@@ -583,7 +579,7 @@ describe('visit counter and interstitial', () => {
     fakePreferences.failNext('getBool');
     const state = open();
     await advance(0);
-    expect(state.visitas).toBe(0);
+    expect(state.visits).toBe(0);
     expect(error).toHaveBeenCalled();
     state.dispose();
   });

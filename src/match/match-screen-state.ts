@@ -14,31 +14,31 @@ import { matchAlerts } from '../my-teams/match-alerts';
 import { watchRecord } from '../calendar/match-records';
 
 /** One line of a statistic card: the home value, the statistic's name, the away value. */
-export interface LineaEstadistica {
+export interface StatisticLine {
   readonly local: string;
   readonly nombre: string;
   readonly visitante: string;
 }
 
 /** A statistic category: its title in capitals and its lines. */
-export interface TarjetaEstadistica {
+export interface StatisticCard {
   readonly titulo: string;
-  readonly lineas: readonly LineaEstadistica[];
+  readonly lineas: readonly StatisticLine[];
 }
 
 /** What the match information box shows, read from `informacion[0]`. */
-export interface InformacionPartido {
+export interface MatchInformation {
   readonly fecha: string;
   readonly estadio: string;
   readonly arbitro: string;
 }
 
 /** What the events area shows. */
-export type EventosArea =
+export type EventsArea =
   | { readonly kind: 'loading' }
   /** The stream failed: no list until the next build. */
   | { readonly kind: 'ended' }
-  | { readonly kind: 'list'; readonly eventos: readonly EventRecord[] };
+  | { readonly kind: 'list'; readonly events: readonly EventRecord[] };
 
 type JsonObject = Record<string, unknown>;
 
@@ -56,21 +56,21 @@ export function statisticValue(value: unknown): string {
 const pictureUrl = pictureAddress;
 
 /** `informacion[0]` when `informacion` is a non-empty list whose first element is an object. */
-export function primeraInformacion(informacion: unknown): JsonObject | null {
+export function firstInformation(informacion: unknown): JsonObject | null {
   if (!Array.isArray(informacion) || informacion.length === 0) return null;
   const first: unknown = informacion[0];
   return isObject(first) ? first : null;
 }
 
 /** The statistic cards of an `estadistica` member, in the server's order. */
-export function tarjetasDe(estadistica: unknown): TarjetaEstadistica[] {
+export function statisticCardsOf(estadistica: unknown): StatisticCard[] {
   if (!Array.isArray(estadistica)) return [];
-  const cards: TarjetaEstadistica[] = [];
-  for (const categoria of estadistica) {
-    if (!isObject(categoria)) continue;
-    const items: unknown[] = Array.isArray(categoria.datos) ? categoria.datos : [];
+  const cards: StatisticCard[] = [];
+  for (const category of estadistica) {
+    if (!isObject(category)) continue;
+    const items: unknown[] = Array.isArray(category.datos) ? category.datos : [];
     cards.push({
-      titulo: textForm(categoria.nombre_principal).toUpperCase(),
+      titulo: textForm(category.nombre_principal).toUpperCase(),
       lineas: items.filter(isObject).map((item) => ({
         local: statisticValue(item.local),
         nombre: textForm(item.nombre),
@@ -85,14 +85,14 @@ export function tarjetasDe(estadistica: unknown): TarjetaEstadistica[] {
  * The group title and rows of a `clasificaion` member; null when it has no rows.
  * verbatim: `clasificaion` is the server's key, spelt so.
  */
-export function groupOf(clasificaion: unknown): { titulo: string; filas: TableRow[] } | null {
+export function groupOf(clasificaion: unknown): { title: string; rows: TableRow[] } | null {
   if (!Array.isArray(clasificaion) || clasificaion.length === 0) return null;
-  const rows: unknown[] = clasificaion;
-  const first = rows[0];
-  const filas: TableRow[] = [];
-  rows.forEach((row, i) => {
+  const members: unknown[] = clasificaion;
+  const first = members[0];
+  const rows: TableRow[] = [];
+  members.forEach((row, i) => {
     if (!isObject(row)) return;
-    filas.push({
+    rows.push({
       crest: pictureUrl(row.img_equipo),
       // The server's order is the ranking.
       rank: `${i + 1}.`,
@@ -102,7 +102,7 @@ export function groupOf(clasificaion: unknown): { titulo: string; filas: TableRo
       pts: plainText(row.pts),
     });
   });
-  return { titulo: isObject(first) ? textForm(first.grupo) : 'Grupo', filas };
+  return { title: isObject(first) ? textForm(first.grupo) : 'Grupo', rows };
 }
 
 /** Which of the tabs is selected; the pager and the tab bar follow it. */
@@ -140,39 +140,39 @@ export class TabController {
 /** The match centre's data: what it fetches, polls, derives once and counts. */
 export class MatchScreenState extends ScreenState {
   tabController: TabController;
-  filasGrupo: readonly TableRow[] = [];
+  groupRows: readonly TableRow[] = [];
   /** Whose line-up is shown: 0 home, 1 away. */
-  equipoAlineacion = 0;
-  /** 1 once a successful answer has been read; gates `_getDatos`. */
-  datosCargados = 0;
+  lineUpSide = 0;
+  /** 1 once a successful answer has been read; gates `deriveTables`. */
+  answerRead = 0;
   /** The event stream's wait before each poll. */
-  segundosEspera: number = Timing.firstWaitSeconds;
+  waitSeconds: number = Timing.firstWaitSeconds;
   /** This opening's value of the persisted visit counter. */
-  visitas = 0;
-  temporizador: { cancel(): void } | null = null;
-  tarjetasEstadistica: readonly TarjetaEstadistica[] = [];
+  visits = 0;
+  switchTimer: { cancel(): void } | null = null;
+  statisticCards: readonly StatisticCard[] = [];
   informacion: unknown = null;
   alineacion: unknown = null;
   estadistica: unknown = null;
   clasificaion: unknown = null;
   /** The interstitial held for this page, with its ready flag. */
-  readonly anuncio: InterstitialHolder;
-  golesLocal: string | undefined;
-  golesVisitante: string | undefined;
-  readonly imagenVacia: string = Constants.placeholderImage;
-  tituloGrupo = 'Grupo';
+  readonly interstitial: InterstitialHolder;
+  homeGoals: string | undefined;
+  awayGoals: string | undefined;
+  readonly placeholderPicture: string = Constants.placeholderImage;
+  groupTitle = 'Grupo';
 
   /** The score the header shows: each successful answer's. */
-  marcador: { readonly local: string | undefined; readonly visitante: string | undefined };
+  score: { readonly home: string | undefined; readonly away: string | undefined };
   /** The header's match clock: the card's, started again from each record the calendar delivers. */
-  readonly reloj: MatchCardState;
-  eventosArea: EventosArea = { kind: 'loading' };
+  readonly clock: MatchCardState;
+  eventsArea: EventsArea = { kind: 'loading' };
   /** Counts the builds of the page's view. */
   builds = 0;
   private streamBuild = 0;
 
   readonly getCalendarioStream = new LoopRunner<EventRecord[]>(
-    () => this.segundosEspera,
+    () => this.waitSeconds,
     (signal) => this.getCalendario(signal),
     (event, build) => this.deliver(event, build),
     // A stream that a failure ended is built again while the page is shown.
@@ -181,53 +181,53 @@ export class MatchScreenState extends ScreenState {
 
   constructor(readonly calendario: MatchRecord) {
     super();
-    this.anuncio = new InterstitialHolder();
+    this.interstitial = new InterstitialHolder();
     // The first draw already needs the tabs and the record's score.
     this.tabController = new TabController(3);
-    this.golesLocal = calendario.goles_local;
-    this.golesVisitante = calendario.goles_visitante;
-    this.marcador = { local: this.golesLocal, visitante: this.golesVisitante };
-    this.reloj = new MatchCardState(calendario);
+    this.homeGoals = calendario.goles_local;
+    this.awayGoals = calendario.goles_visitante;
+    this.score = { home: this.homeGoals, away: this.awayGoals };
+    this.clock = new MatchCardState(calendario);
   }
 
-  get anuncioListo(): boolean {
-    return this.anuncio.isReady;
+  get interstitialReady(): boolean {
+    return this.interstitial.isReady;
   }
 
   protected start(): void {
-    this.onDispose(() => this.anuncio.dispose());
+    this.onDispose(() => this.interstitial.dispose());
     this.onDispose(() => this.getCalendarioStream.stop());
     this.onDispose(() => this.tabController.dispose());
     this.onDispose(() => matchAlerts.matchClosed(this.calendario.idcalendario));
-    this.reloj.mount();
-    this.onDispose(() => this.reloj.dispose());
+    this.clock.mount();
+    this.onDispose(() => this.clock.dispose());
     // The card under this page restarts from each record the calendar delivers: so does the header.
     const id = this.calendario.idcalendario;
-    if (id !== undefined) this.onDispose(watchRecord(id, (record) => this.reloj.restart(record)));
+    if (id !== undefined) this.onDispose(watchRecord(id, (record) => this.clock.restart(record)));
     // Acts once: from its tick on, the stream waits 15 s.
     const cancel = this.setTimer(
       Timing.switchMs,
       () => {
         cancel();
-        this.temporizador = null;
-        this.segundosEspera = Timing.liveWaitSeconds;
+        this.switchTimer = null;
+        this.waitSeconds = Timing.liveWaitSeconds;
         this.rebuild();
       },
       true,
     );
-    this.temporizador = { cancel };
+    this.switchTimer = { cancel };
     // This first fetch only fills the members.
     this.getCalendario().catch((error: unknown) => console.error(error));
     this._createInterstitialAd();
-    this._publicidad().catch((error: unknown) => console.error(error));
+    this.countVisit().catch((error: unknown) => console.error(error));
   }
 
   /** The page's view is built: the header takes the score, the events area a new stream. */
   rebuild(): void {
     if (this.disposed) return;
     this.builds += 1;
-    this.marcador = { local: this.golesLocal, visitante: this.golesVisitante };
-    if (this.eventosArea.kind === 'ended') this.eventosArea = { kind: 'loading' };
+    this.score = { home: this.homeGoals, away: this.awayGoals };
+    if (this.eventsArea.kind === 'ended') this.eventsArea = { kind: 'loading' };
     this.streamBuild = this.getCalendarioStream.restart();
     this.notify();
   }
@@ -242,15 +242,10 @@ export class MatchScreenState extends ScreenState {
 
   private deliver(event: LoopEvent<EventRecord[]>, build: number): void {
     if (this.disposed || build !== this.streamBuild) return;
-    this.eventosArea =
-      event.kind === 'value' ? { kind: 'list', eventos: event.value } : { kind: 'ended' };
+    this.eventsArea =
+      event.kind === 'value' ? { kind: 'list', events: event.value } : { kind: 'ended' };
     if (event.kind === 'value') {
-      matchAlerts.matchDelivered(
-        this.calendario,
-        this.golesLocal,
-        this.golesVisitante,
-        event.value,
-      );
+      matchAlerts.matchDelivered(this.calendario, this.homeGoals, this.awayGoals, event.value);
     } else matchAlerts.matchLost(this.calendario.idcalendario);
     this.notify();
   }
@@ -271,49 +266,49 @@ export class MatchScreenState extends ScreenState {
     this.alineacion = datos.alineacion ?? null;
     this.estadistica = datos.estadistica ?? null;
     this.clasificaion = datos.clasificaion ?? null;
-    if (this.datosCargados === 0) this._getDatos().catch((error: unknown) => console.error(error));
-    const primera = primeraInformacion(this.informacion);
-    if (primera) {
-      this.golesLocal = scoreText(primera.goles_local, this.golesLocal);
-      this.golesVisitante = scoreText(primera.goles_visitante, this.golesVisitante);
+    if (this.answerRead === 0) this.deriveTables().catch((error: unknown) => console.error(error));
+    const first = firstInformation(this.informacion);
+    if (first) {
+      this.homeGoals = scoreText(first.goles_local, this.homeGoals);
+      this.awayGoals = scoreText(first.goles_visitante, this.awayGoals);
     }
-    const { local, visitante } = this.marcador;
-    if (local !== this.golesLocal || visitante !== this.golesVisitante) {
-      this.marcador = { local: this.golesLocal, visitante: this.golesVisitante };
+    const { home, away } = this.score;
+    if (home !== this.homeGoals || away !== this.awayGoals) {
+      this.score = { home: this.homeGoals, away: this.awayGoals };
       this.notify();
     }
-    this.segundosEspera = Timing.liveWaitSeconds;
-    this.datosCargados = 1;
+    this.waitSeconds = Timing.liveWaitSeconds;
+    this.answerRead = 1;
     return decodeList(datos.evento_partido, EventRecord.fromJson);
   }
 
   /** The statistic cards and the group table, from the first successful answer only. */
-  async _getDatos(): Promise<void> {
-    if (this.estadistica !== null) this.tarjetasEstadistica = tarjetasDe(this.estadistica);
+  async deriveTables(): Promise<void> {
+    if (this.estadistica !== null) this.statisticCards = statisticCardsOf(this.estadistica);
     if (this.clasificaion !== null) {
-      const grupo = groupOf(this.clasificaion);
-      if (grupo) {
-        this.tituloGrupo = grupo.titulo;
-        this.filasGrupo = grupo.filas;
+      const group = groupOf(this.clasificaion);
+      if (group) {
+        this.groupTitle = group.title;
+        this.groupRows = group.rows;
       }
     }
   }
 
   /** Counts this opening in the preference store. */
-  async _publicidad(): Promise<void> {
+  async countVisit(): Promise<void> {
     const seen = (await preferences.getBool('seen')) ?? false;
     let stored: number | null = null;
     if (seen) {
-      const contador = await preferences.getInt('contador');
+      const counter = await preferences.getInt('contador');
       // A counter that cannot be read is left alone.
-      if (contador !== null) {
-        this.visitas = contador + 1;
-        stored = this.visitas >= 6 ? 1 : this.visitas;
+      if (counter !== null) {
+        this.visits = counter + 1;
+        stored = this.visits >= 6 ? 1 : this.visits;
         await preferences.setInt('contador', stored);
       }
     } else {
       await preferences.setBool('seen', true);
-      stored = this.visitas;
+      stored = this.visits;
       await preferences.setInt('contador', stored);
     }
     console.log('seen', seen);
@@ -321,19 +316,19 @@ export class MatchScreenState extends ScreenState {
   }
 
   _createInterstitialAd(): void {
-    this.anuncio.create();
+    this.interstitial.create();
   }
 
   /** Selects whose line-up is shown; the page's view is built again. */
-  setEquipoAlineacion(index: number): void {
+  setLineUpSide(index: number): void {
     if (this.disposed) return;
-    this.equipoAlineacion = index === 1 ? 1 : 0;
+    this.lineUpSide = index === 1 ? 1 : 0;
     this.rebuild();
   }
 
   /** Leaving by the header's back arrow: the interstitial on the counted visit, then `pop`. */
-  salir(pop: () => void): void {
-    if (this.anuncioListo && this.visitas === 5) this.anuncio.showIfReady();
+  leave(pop: () => void): void {
+    if (this.interstitialReady && this.visits === 5) this.interstitial.showIfReady();
     pop();
   }
 
@@ -341,24 +336,24 @@ export class MatchScreenState extends ScreenState {
    * The match information box's lines, or null when there is no information yet. The kick-off is
    * the record's, as in the header: the match answer's is asked without the device's zone.
    */
-  get informacionPartido(): InformacionPartido | null {
-    const primera = primeraInformacion(this.informacion);
-    if (!primera) return null;
+  get matchInformation(): MatchInformation | null {
+    const first = firstInformation(this.informacion);
+    if (!first) return null;
     return {
-      fecha: this.calendario.fecha || plainText(primera.fecha),
-      estadio: plainText(primera.estadio),
-      arbitro: textForm(primera.arbitro),
+      fecha: this.calendario.fecha || plainText(first.fecha),
+      estadio: plainText(first.estadio),
+      arbitro: textForm(first.arbitro),
     };
   }
 
-  get imagenEstadio(): string {
-    return pictureUrl(primeraInformacion(this.informacion)?.img_estadio) ?? this.imagenVacia;
+  get stadiumPicture(): string {
+    return pictureUrl(firstInformation(this.informacion)?.img_estadio) ?? this.placeholderPicture;
   }
 
-  get imagenAlineacion(): string {
+  get lineUpPicture(): string {
     const lineup = isObject(this.alineacion) ? this.alineacion : null;
-    const picture = lineup?.[this.equipoAlineacion === 0 ? 'local' : 'visitante'];
-    return pictureUrl(picture) ?? this.imagenVacia;
+    const picture = lineup?.[this.lineUpSide === 0 ? 'local' : 'visitante'];
+    return pictureUrl(picture) ?? this.placeholderPicture;
   }
 }
 

@@ -38,14 +38,14 @@ export function MatchScreen({
   const { width, height } = useWindowDimensions();
   // Opening and every size change build the page again (a fresh event stream).
   useEffect(() => state.rebuild(), [state, width, height]);
-  const onBack = useCallback(() => state.salir(() => navigation.goBack()), [state, navigation]);
-  const onToggle = useCallback((i: number) => state.setEquipoAlineacion(i), [state]);
+  const onBack = useCallback(() => state.leave(() => navigation.goBack()), [state, navigation]);
+  const onToggle = useCallback((i: number) => state.setLineUpSide(i), [state]);
   const share = useMemo(
     () => (
       <>
         <AddToCalendar
-          source={state.reloj}
-          estadio={() => state.informacionPartido?.estadio}
+          source={state.clock}
+          estadio={() => state.matchInformation?.estadio}
           color={WHITE}
         />
         <ShareMatch calendario={calendario} now={state} />
@@ -70,9 +70,9 @@ export function MatchScreen({
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         <MatchHeader
           match={calendario}
-          homeGoals={state.marcador.local}
-          awayGoals={state.marcador.visitante}
-          clock={state.reloj}
+          homeGoals={state.score.home}
+          awayGoals={state.score.away}
+          clock={state.clock}
           onBack={onBack}
           action={share}
         />
@@ -82,25 +82,25 @@ export function MatchScreen({
           {[
             <SummaryTab
               key="resumen"
-              area={state.eventosArea}
+              area={state.eventsArea}
               period={calendario.tiempo}
-              info={state.informacionPartido}
-              stadiumPicture={state.imagenEstadio}
+              info={state.matchInformation}
+              stadiumPicture={state.stadiumPicture}
             />,
             <LineUpTab
               key="alineacion"
-              groupTitle={state.tituloGrupo}
-              groupRows={state.filasGrupo}
+              groupTitle={state.groupTitle}
+              groupRows={state.groupRows}
               band={band}
               bandText={bandText}
               labels={labels}
-              selected={state.equipoAlineacion}
-              picture={state.imagenAlineacion}
+              selected={state.lineUpSide}
+              picture={state.lineUpPicture}
               onToggle={onToggle}
             />,
             <StatisticsTab
               key="estadistica"
-              cards={state.tarjetasEstadistica}
+              cards={state.statisticCards}
               homeCrest={calendario.img_local}
               awayCrest={calendario.img_visitante}
             />,

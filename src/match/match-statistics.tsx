@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Constants, cssColor } from '../config/constants';
 import { Divider } from '../ui/divider';
 import { BOX, Crest, DIVIDER, WHITE, matchStyles } from './match-look';
-import type { TarjetaEstadistica } from './match-screen-state';
+import type { StatisticCard } from './match-screen-state';
 
-function StatCard({ card }: { card: TarjetaEstadistica }) {
+function StatCard({ card }: { card: StatisticCard }) {
   return (
     <View style={styles.card} testID="tarjeta-estadistica">
       <Text style={styles.cardTitle}>{card.titulo}</Text>
@@ -31,7 +31,7 @@ export const StatisticsTab = memo(function StatisticsTab({
   homeCrest,
   awayCrest,
 }: {
-  cards: readonly TarjetaEstadistica[];
+  cards: readonly StatisticCard[];
   homeCrest: string | undefined;
   awayCrest: string | undefined;
 }) {

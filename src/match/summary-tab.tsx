@@ -7,7 +7,7 @@ import { CachedPicture } from '../ui/cached-picture';
 import { Divider } from '../ui/divider';
 import { ClockIcon, FlagIcon, MapPinIcon } from '../ui/icons';
 import { BOX, CentredBox, DIVIDER, SOFT_WHITE, WHITE, matchStyles } from './match-look';
-import type { EventosArea, InformacionPartido } from './match-screen-state';
+import type { EventsArea, MatchInformation } from './match-screen-state';
 import { Timeline, TimelineMessage } from './timeline';
 
 export const NO_INFORMATION = 'Aún no hay información disponible';
@@ -22,7 +22,7 @@ export function kickOffText(fecha: string): string {
   return when ? formatEs(when, 'EEEE, d [de] MMMM [de] yyyy, H:mm') : fecha;
 }
 
-const MatchInformation = memo(function MatchInformation({
+const InformationBox = memo(function InformationBox({
   kickOff,
   stadium,
   referee,
@@ -61,7 +61,7 @@ const SummaryFooter = memo(function SummaryFooter({
   stadiumPicture,
 }: {
   hasEvents: boolean;
-  info: InformacionPartido | null;
+  info: MatchInformation | null;
   stadiumPicture: string;
 }) {
   return (
@@ -70,7 +70,7 @@ const SummaryFooter = memo(function SummaryFooter({
       <Divider color={DIVIDER} style={matchStyles.divider} />
       <BannerAdWidget size={BANNER_SIZE} />
       {info ? (
-        <MatchInformation kickOff={info.fecha} stadium={info.estadio} referee={info.arbitro} />
+        <InformationBox kickOff={info.fecha} stadium={info.estadio} referee={info.arbitro} />
       ) : (
         <CentredBox text={NO_INFORMATION} testID="informacion-vacia" />
       )}
@@ -80,8 +80,8 @@ const SummaryFooter = memo(function SummaryFooter({
 }, sameFooter);
 
 function sameFooter(
-  a: { hasEvents: boolean; info: InformacionPartido | null; stadiumPicture: string },
-  b: { hasEvents: boolean; info: InformacionPartido | null; stadiumPicture: string },
+  a: { hasEvents: boolean; info: MatchInformation | null; stadiumPicture: string },
+  b: { hasEvents: boolean; info: MatchInformation | null; stadiumPicture: string },
 ): boolean {
   return (
     a.hasEvents === b.hasEvents &&
@@ -99,9 +99,9 @@ export function SummaryTab({
   info,
   stadiumPicture,
 }: {
-  area: EventosArea;
+  area: EventsArea;
   period: string | undefined;
-  info: InformacionPartido | null;
+  info: MatchInformation | null;
   stadiumPicture: string;
 }) {
   if (area.kind === 'ended') {
@@ -118,7 +118,7 @@ export function SummaryTab({
       </View>
     );
   }
-  const events = area.eventos;
+  const { events } = area;
   const hasEvents = events.length > 0;
   const header = hasEvents ? (
     period === '6' ? (
