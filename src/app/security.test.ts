@@ -10,10 +10,10 @@ import { MatchRecord, TeamRecord, NewsRecord } from '../api/records';
 import { AppProviderRegistry } from '../theme/theme-context';
 import { MatchScreenState } from '../match/match-screen-state';
 import { NewsDetailScreen } from '../news/news-detail-screen';
-import { TeamScreenState as EquipoPage, organiserUrl } from '../teams/teams-state';
-import { LeadersScreenState as EstadisticaPage } from '../leaders/leaders-screen-state';
+import { TeamScreenState, organiserUrl } from '../teams/teams-state';
+import { LeadersScreenState } from '../leaders/leaders-screen-state';
 import { RoundScreenState } from '../calendar/round-screen-state';
-import { serve, datos } from '../test-support/fake-server';
+import { serve, datos, type Reply } from '../test-support/fake-server';
 import { Constants } from '../config/constants';
 import { fetchDatos } from '../api/request';
 import { DrawerState, contactUrl, privacyUrl } from '../ui/drawer-state';
@@ -116,7 +116,7 @@ describe('a refused address on each screen is only a "Could not launch " line', 
   // their opener is checked directly, and their tap path with an address nothing can open.
   it.each(REFUSED)('side menu and team page openers: %j', async (url) => {
     const menu = new DrawerState({ navigate: jest.fn() });
-    const team = new EquipoPage(TeamRecord.fromJson({ idequipo: '1', equipo: 'Bahía Luna' }));
+    const team = new TeamScreenState(TeamRecord.fromJson({ idequipo: '1', equipo: 'Bahía Luna' }));
     await expect(menu.launchLink(url)).rejects.toThrow(new Error('Could not launch ' + url));
     await expect(team.launchLink(url)).rejects.toThrow(new Error('Could not launch ' + url));
     expect(fakeLinks.opened).toEqual([]);
@@ -125,7 +125,7 @@ describe('a refused address on each screen is only a "Could not launch " line', 
 
   it('side menu contact and privacy, and team "Más..", log the line and nothing else', async () => {
     const menu = new DrawerState({ navigate: jest.fn() });
-    const team = new EquipoPage(TeamRecord.fromJson({ idequipo: '1', equipo: 'Bahía Luna' }));
+    const team = new TeamScreenState(TeamRecord.fromJson({ idequipo: '1', equipo: 'Bahía Luna' }));
     fakeLinks.unopenable.add(contactUrl());
     fakeLinks.unopenable.add(privacyUrl());
     fakeLinks.unopenable.add(organiserUrl('Bahía Luna'));
@@ -163,70 +163,92 @@ function parsed(urls: string[]) {
 
 const base = (endpoint: string) => new URL(endpoint + 'x=1');
 
+/** Mounts a one-shot screen, lets its request go and answer, and removes it. */
+async function askOnce(state: { mount(): void; dispose(): void }) {
+  state.mount();
+  await act(async () => {});
+  state.dispose();
+}
+
+type Query = [string, string][];
+
+/** Each screen that puts a server value in its query: its endpoint, the answer it gets, and a
+ * run that asks with the value and gives the query that must have gone out. */
+const ASKERS: [
+  label: string,
+  endpoint: string,
+  reply: Reply,
+  ask: (value: string) => Promise<Query>,
+][] = [
+  [
+    'round label → jornada',
+    Constants.api_calendario,
+    datos([]),
+    async (jornada) => {
+      const state = new RoundScreenState(jornada);
+      await askOnce(state);
+      return [
+        ['token', Constants.token],
+        ['page', '0'],
+        ['limit', '10'],
+        ['tipo', '3'],
+        ['zonahoraria', state.zona],
+        ['jornada', jornada],
+      ];
+    },
+  ],
+  [
+    'statistic valor',
+    Constants.api_estadisticas,
+    datos([]),
+    async (valor) => {
+      await askOnce(new LeadersScreenState(valor));
+      return [
+        ['token', Constants.token],
+        ['page', '0'],
+        ['limit', '60'],
+        ['valor', valor],
+      ];
+    },
+  ],
+  [
+    'team id → idequipo',
+    Constants.api_jugadores,
+    datos([]),
+    async (idequipo) => {
+      await askOnce(new TeamScreenState(TeamRecord.fromJson({ idequipo, equipo: 'X' })));
+      return [
+        ['token', Constants.token],
+        ['idequipo', idequipo],
+      ];
+    },
+  ],
+  [
+    'match id → idcalendario',
+    Constants.api_evento,
+    { status: 500 },
+    async (idcalendario) => {
+      const state = new MatchScreenState(MatchRecord.fromJson({ idcalendario }));
+      await state.getCalendario();
+      state.dispose();
+      return [
+        ['token', Constants.token],
+        ['idcalendario', idcalendario],
+      ];
+    },
+  ],
+];
+
 describe('server values stay inside their own query parameter', () => {
-  it.each(HOSTILE)('round label %j → jornada', async (jornada) => {
-    const server = serve(() => datos([]));
-    const state = new RoundScreenState(jornada);
-    state.mount();
-    await act(async () => {});
-    state.dispose();
-    const { url, pairs } = parsed(server.urls);
-    expect(url.pathname).toBe(base(Constants.api_calendario).pathname);
-    expect(url.hash).toBe('');
-    expect(pairs).toEqual([
-      ['token', Constants.token],
-      ['page', '0'],
-      ['limit', '10'],
-      ['tipo', '3'],
-      ['zonahoraria', state.zona],
-      ['jornada', jornada],
-    ]);
-  });
-
-  it.each(HOSTILE)('statistic valor %j', async (valor) => {
-    const server = serve(() => datos([]));
-    const state = new EstadisticaPage(valor);
-    state.mount();
-    await act(async () => {});
-    state.dispose();
-    const { url, pairs } = parsed(server.urls);
-    expect(url.pathname).toBe(base(Constants.api_estadisticas).pathname);
-    expect(url.hash).toBe('');
-    expect(pairs).toEqual([
-      ['token', Constants.token],
-      ['page', '0'],
-      ['limit', '60'],
-      ['valor', valor],
-    ]);
-  });
-
-  it.each(HOSTILE)('team id %j → idequipo', async (idequipo) => {
-    const server = serve(() => datos([]));
-    const state = new EquipoPage(TeamRecord.fromJson({ idequipo, equipo: 'X' }));
-    state.mount();
-    await act(async () => {});
-    state.dispose();
-    const { url, pairs } = parsed(server.urls);
-    expect(url.pathname).toBe(base(Constants.api_jugadores).pathname);
-    expect(url.hash).toBe('');
-    expect(pairs).toEqual([
-      ['token', Constants.token],
-      ['idequipo', idequipo],
-    ]);
-  });
-
-  it.each(HOSTILE)('match id %j → idcalendario', async (idcalendario) => {
-    const server = serve(() => ({ status: 500 }));
-    const state = new MatchScreenState(MatchRecord.fromJson({ idcalendario }));
-    await state.getCalendario();
-    state.dispose();
-    const { url, pairs } = parsed(server.urls);
-    expect(url.pathname).toBe(base(Constants.api_evento).pathname);
-    expect(url.hash).toBe('');
-    expect(pairs).toEqual([
-      ['token', Constants.token],
-      ['idcalendario', idcalendario],
-    ]);
+  describe.each(ASKERS)('%s', (_label, endpoint, reply, ask) => {
+    it.each(HOSTILE)('%j', async (value) => {
+      const server = serve(() => reply);
+      const query = await ask(value);
+      const { url, pairs } = parsed(server.urls);
+      expect(url.pathname).toBe(base(endpoint).pathname);
+      expect(url.hash).toBe('');
+      expect(pairs).toEqual(query);
+    });
   });
 });
 
@@ -289,7 +311,7 @@ describe('nothing secret reaches the console', () => {
     }
     // The screens' own request paths, which log what goes wrong.
     const round = new RoundScreenState('Final');
-    const team = new EquipoPage(TeamRecord.fromJson({ idequipo: '1', equipo: 'X' }));
+    const team = new TeamScreenState(TeamRecord.fromJson({ idequipo: '1', equipo: 'X' }));
     const match = new MatchScreenState(MatchRecord.fromJson({ idcalendario: '1' }));
     round.mount();
     team.mount();
