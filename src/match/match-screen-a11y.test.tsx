@@ -11,6 +11,7 @@ const calendario = MatchRecord.fromJson({
   idcalendario: '819',
   fecha: '2021-06-13 18:00:00',
   tiempo: '2',
+  min: '2021-06-13 18:49:30',
   goles_local: '0',
   goles_visitante: '0',
   eq_local: 'Valle Dorado',
