@@ -48,49 +48,49 @@ function ProfileRow({
 
 /** One player's profile, all from the record it was given. */
 /** A player's profile whose record is in hand (see PlayerRoute). */
-export function PlayerScreen({ jugador }: { jugador: PlayerRecord }) {
+export function PlayerScreen({ player }: { player: PlayerRecord }) {
   const theme = useAppTheme();
   const label = useLabel();
   const iconColour = cssColor(theme.secondaryTextColor);
   const rows: { icon: ReactNode; value: string; label: string }[] = [
     {
       icon: <ContactCardIcon color={iconColour} />,
-      value: jugador.lugar_nacimiento ?? '',
+      value: player.lugar_nacimiento ?? '',
       label: 'Lugar de Nacimiento',
     },
     {
       icon: <BadgeIcon color={iconColour} />,
-      value: jugador.fecha_nacimiento ?? '',
+      value: player.fecha_nacimiento ?? '',
       label: 'Fecha nacimiento',
     },
     {
       icon: <StandingPersonIcon color={iconColour} />,
-      value: jugador.estatura === undefined ? '' : jugador.estatura + ' cm',
+      value: player.estatura === undefined ? '' : player.estatura + ' cm',
       label: 'Estatura',
     },
-    { icon: <FlameIcon color={iconColour} />, value: jugador.peso ?? '', label: 'Peso' },
-    { icon: <ClipboardIcon color={iconColour} />, value: jugador.carrera ?? '', label: 'Carrera' },
+    { icon: <FlameIcon color={iconColour} />, value: player.peso ?? '', label: 'Peso' },
+    { icon: <ClipboardIcon color={iconColour} />, value: player.carrera ?? '', label: 'Carrera' },
   ];
   return (
     <View
       testID="jugador-details"
       style={[lookStyles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
     >
-      <DetailBar title={jugador.nombre ?? ''} />
+      <DetailBar title={player.nombre ?? ''} />
       <ScrollView contentContainerStyle={lookStyles.column}>
         <BigCircle>
           <AssetPicture path="assets/jugador.png" size={104} />
         </BigCircle>
-        <PageTitle text={jugador.nombre ?? ''} theme={theme} />
+        <PageTitle text={player.nombre ?? ''} theme={theme} />
         <Label text="Info" />
         <Surface theme={theme}>
           <View style={lookStyles.tile}>
             <View style={lookStyles.tileTexts}>
               <Text style={[lookStyles.tileTitle, { color: cssColor(theme.textColor) }]}>
-                {jugador.nombre_completo ?? ''}
+                {player.nombre_completo ?? ''}
               </Text>
               <Text style={[lookStyles.tileSubtitle, { color: label }]}>
-                {jugador.posicion ?? ''}
+                {player.posicion ?? ''}
               </Text>
             </View>
           </View>

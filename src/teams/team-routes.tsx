@@ -46,7 +46,7 @@ export function TeamRoute({
       navigation={navigation}
       title={() => titleOf(route)}
     >
-      {(equipo) => <TeamScreen equipo={equipo} />}
+      {(team) => <TeamScreen team={team} />}
     </RecordGate>
   );
 }
@@ -72,7 +72,7 @@ export function PlayerRoute({
       navigation={navigation}
       title={() => titleOf(route)}
     >
-      {(jugador) => <PlayerScreen jugador={jugador} />}
+      {(player) => <PlayerScreen player={player} />}
     </RecordGate>
   );
 }

@@ -30,7 +30,7 @@ function SquadRowView({
 }: {
   row: SquadRow;
   theme: AppTheme;
-  onOpen: (jugador: PlayerRecord) => void;
+  onOpen: (player: PlayerRecord) => void;
 }) {
   const label = useLabel();
   if (row.kind === 'header') {
@@ -40,7 +40,7 @@ function SquadRowView({
       </Text>
     );
   }
-  const { jugador } = row;
+  const { player } = row;
   const ink = cssColor(theme.textColor);
   return (
     <View>
@@ -48,20 +48,20 @@ function SquadRowView({
         <Pressable
           testID="jugador-row"
           accessibilityRole="button"
-          accessibilityLabel={jugador.nombre_completo ?? ''}
-          onPress={() => onOpen(jugador)}
+          accessibilityLabel={player.nombre_completo ?? ''}
+          onPress={() => onOpen(player)}
           style={({ pressed }) => [styles.playerRow, pressed && lookStyles.pressed]}
         >
           <AssetPicture path="assets/camisa.png" size={34} />
           <Text style={[styles.playerName, { color: ink }]} numberOfLines={2}>
-            {isolate(jugador.nombre_completo ?? '')}
+            {isolate(player.nombre_completo ?? '')}
           </Text>
           {/* The row is the button; a second one inside it would be a nested control. */}
           <Pressable
             testID="jugador-arrow"
             accessible={false}
             focusable={false}
-            onPress={() => onOpen(jugador)}
+            onPress={() => onOpen(player)}
             hitSlop={8}
             style={styles.arrowButton}
           >
@@ -76,36 +76,38 @@ function SquadRowView({
 
 const squadKey = (row: SquadRow) => row.key;
 
-/** One national team: crest, names, stadium, the organiser's page and the squad. */
-/** A team page whose record is in hand (see TeamRoute). */
-export function TeamScreen({ equipo }: { equipo: TeamRecord }) {
-  const state = useScreenState(() => new TeamScreenState(equipo));
+/**
+ * One national team, its record in hand (see TeamRoute): crest, names, stadium, the organiser's
+ * page and the squad.
+ */
+export function TeamScreen({ team }: { team: TeamRecord }) {
+  const state = useScreenState(() => new TeamScreenState(team));
   const theme = useAppTheme();
   const label = useLabel();
   const navigation = useAppNavigation();
   useStackShown(state, navigation);
   const ink = cssColor(theme.textColor);
-  const open = (jugador: PlayerRecord) =>
+  const open = (player: PlayerRecord) =>
     navigation.navigate('Player', {
-      idequipo: equipo.idequipo ?? '',
-      idjugador: jugador.idjugador ?? '',
+      idequipo: team.idequipo ?? '',
+      idjugador: player.idjugador ?? '',
     });
   const header = (
     <>
       <BigCircle>
-        <Crest uri={equipo.img_equip} size={80} />
+        <Crest uri={team.img_equip} size={80} />
       </BigCircle>
-      <PageTitle text={equipo.equipo ?? ''} theme={theme} />
-      <FollowButton team={equipo} color={ink} label />
+      <PageTitle text={team.equipo ?? ''} theme={theme} />
+      <FollowButton team={team} color={ink} label />
       <Label text="Info" />
       <Surface theme={theme}>
         <View style={lookStyles.tile}>
           <View style={lookStyles.tileTexts}>
             <Text style={[lookStyles.tileTitle, { color: ink }]} testID="team-row-title">
-              {isolate(equipo.nombre_corto ?? '') + ' - ' + isolate(equipo.equipo ?? '')}
+              {isolate(team.nombre_corto ?? '') + ' - ' + isolate(team.equipo ?? '')}
             </Text>
             <Text style={[lookStyles.tileSubtitle, { color: label }]}>
-              {isolate(equipo.estadio ?? '')}
+              {isolate(team.estadio ?? '')}
             </Text>
           </View>
           <Pressable
@@ -134,7 +136,7 @@ export function TeamScreen({ equipo }: { equipo: TeamRecord }) {
       testID="equipo-details"
       style={[lookStyles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
     >
-      <DetailBar title={equipo.nombre_corto ?? ''} />
+      <DetailBar title={team.nombre_corto ?? ''} />
       {/* The page scrolls as one column, its squad drawn lazily as it comes into view. */}
       <FlatList
         testID="squad"

@@ -12,12 +12,12 @@ jest.useFakeTimers();
 
 it(`shows ${Platform.OS}'s forward mark on a squad row`, async () => {
   serve(() => datos([{ nombre: 'Uno', nombre_completo: 'Uno Defensa', posicion: 'Defensa' }]));
-  const equipo = TeamRecord.fromJson({
+  const team = TeamRecord.fromJson({
     idequipo: '7',
     equipo: 'Puerto Alba',
     nombre_corto: 'PAL',
   });
-  await showRoute('Team', () => <TeamScreen equipo={equipo} />);
+  await showRoute('Team', () => <TeamScreen team={team} />);
   const arrow = screen.getByTestId('jugador-arrow');
   const [mark, other] =
     Platform.OS === 'ios'

@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const EQUIPO = TeamRecord.fromJson({
+const TEAM = TeamRecord.fromJson({
   idequipo: '7',
   equipo: 'Puerto Alba',
   img_equip: 'http://h/pa.png',
@@ -31,7 +31,7 @@ const EQUIPO = TeamRecord.fromJson({
   estadio: 'Estadio del Faro',
 });
 
-const jugador = (nombre: string, posicion?: string, over: Record<string, string> = {}) =>
+const playerRecord = (nombre: string, posicion?: string, over: Record<string, string> = {}) =>
   PlayerRecord.fromJson({
     nombre,
     nombre_completo: `${nombre} Completo`,
@@ -40,17 +40,17 @@ const jugador = (nombre: string, posicion?: string, over: Record<string, string>
   });
 
 const headers = (rows: ReturnType<typeof squadRows>) =>
-  rows.map((r) => (r.kind === 'header' ? `[${r.text}]` : r.jugador.nombre));
+  rows.map((r) => (r.kind === 'header' ? `[${r.text}]` : r.player.nombre));
 
 describe('squadRows', () => {
   it('groups by position in descending text order, keeping the order within a position', () => {
     const rows = squadRows([
-      jugador('a', 'Defensa'),
-      jugador('b', 'Portero'),
-      jugador('c', 'Delantero'),
-      jugador('d', 'Mediocampista'),
-      jugador('e', 'Defensa'),
-      jugador('f', 'Portero'),
+      playerRecord('a', 'Defensa'),
+      playerRecord('b', 'Portero'),
+      playerRecord('c', 'Delantero'),
+      playerRecord('d', 'Mediocampista'),
+      playerRecord('e', 'Defensa'),
+      playerRecord('f', 'Portero'),
     ]);
     expect(headers(rows)).toEqual([
       '[PORTERO]',
@@ -68,11 +68,11 @@ describe('squadRows', () => {
 
   it('compares character codes: lower case and accents after every capital', () => {
     const rows = squadRows([
-      jugador('a', 'Portero'),
-      jugador('b', 'defensa'),
-      jugador('c', 'Árbitro'),
-      jugador('d', 'Zaguero'),
-      jugador('e'),
+      playerRecord('a', 'Portero'),
+      playerRecord('b', 'defensa'),
+      playerRecord('c', 'Árbitro'),
+      playerRecord('d', 'Zaguero'),
+      playerRecord('e'),
     ]);
     expect(headers(rows)).toEqual([
       '[ÁRBITRO]',
@@ -138,11 +138,11 @@ describe('fetching', () => {
   ])('shows the failure, not an empty list, after %s', async (_, reply) => {
     serve(() => reply);
     const list = new TeamsScreenState();
-    const page = new TeamScreenState(EQUIPO);
+    const page = new TeamScreenState(TEAM);
     list.mount();
     page.mount();
     await act(async () => {});
-    expect([list.failed, list.equipos, page.failed, page.rows]).toEqual([true, null, true, []]);
+    expect([list.failed, list.teams, page.failed, page.rows]).toEqual([true, null, true, []]);
     list.dispose();
     page.dispose();
   });
@@ -183,7 +183,7 @@ describe('Equipos', () => {
 });
 
 describe('TeamScreen (team page)', () => {
-  const showTeam = (equipo = EQUIPO) => showRoute('Team', () => <TeamScreen equipo={equipo} />);
+  const showTeam = (team = TEAM) => showRoute('Team', () => <TeamScreen team={team} />);
 
   it('shows the team, its stadium row and the squad by position; a row opens the profile', async () => {
     serve(() =>
@@ -205,7 +205,7 @@ describe('TeamScreen (team page)', () => {
     await act(async () => {});
     expect(visits.at(-1)).toEqual({
       name: 'Player',
-      params: { idequipo: EQUIPO.idequipo, idjugador: '' },
+      params: { idequipo: TEAM.idequipo, idjugador: '' },
     });
   });
 
@@ -273,14 +273,14 @@ describe('PlayerScreen', () => {
   const texts = () => screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
 
   it('shows the five rows with their labels, " cm" after the height, three dividers', async () => {
-    const player = jugador('Rafa', 'Portero', {
+    const player = playerRecord('Rafa', 'Portero', {
       lugar_nacimiento: 'Bahía Clara',
       fecha_nacimiento: '1995-03-02',
       estatura: '180',
       peso: '75 kg',
       carrera: 'Club Faro',
     });
-    await showRoute('Player', () => <PlayerScreen jugador={player} />);
+    await showRoute('Player', () => <PlayerScreen player={player} />);
     expect(screen.getByRole('header').props.children).toBe('Rafa');
     const rows = screen
       .getAllByTestId('profile-row')
@@ -300,7 +300,7 @@ describe('PlayerScreen', () => {
 
   it('shows nothing, never "undefined", where the record lacks a value', async () => {
     await showRoute('Player', () => (
-      <PlayerScreen jugador={PlayerRecord.fromJson({ nombre: 'Solo' })} />
+      <PlayerScreen player={PlayerRecord.fromJson({ nombre: 'Solo' })} />
     ));
     const rows = screen
       .getAllByTestId('profile-row')

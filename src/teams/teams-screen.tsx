@@ -14,7 +14,7 @@ export function TeamsScreen() {
     <MenuPage title="Equipos" imagen="assets/ep.png" testID="equipos">
       <OneShotList
         state={state}
-        items={state.equipos}
+        items={state.teams}
         failure="No pudimos cargar los equipos"
         testID="equipos-list"
         renderItem={({ item }) => (

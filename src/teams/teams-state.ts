@@ -45,41 +45,39 @@ export function randomCircleColour(random: () => number = Math.random): number {
  * The organiser's page of a team: its name in capitals as one path segment, so a name with
  * blanks, "/" or "?" can neither leave the segment nor add a query.
  */
-export function organiserUrl(equipo: string | undefined): string {
-  return (
-    Constants.organiserSite + '/es/equipos/' + encodeURIComponent((equipo ?? '').toUpperCase())
-  );
+export function organiserUrl(name: string | undefined): string {
+  return Constants.organiserSite + '/es/equipos/' + encodeURIComponent((name ?? '').toUpperCase());
 }
 
 export type SquadRow =
   | { readonly kind: 'header'; readonly key: string; readonly text: string }
-  | { readonly kind: 'player'; readonly key: string; readonly jugador: PlayerRecord };
+  | { readonly kind: 'player'; readonly key: string; readonly player: PlayerRecord };
 
 /**
  * The squad by position, positions in descending order of their character codes (a plain
  * comparison, so "defensa" comes after "Portero"); players of one position keep the server's
  * order. A header in capitals before each position.
  */
-export function squadRows(jugadores: readonly PlayerRecord[]): SquadRow[] {
+export function squadRows(players: readonly PlayerRecord[]): SquadRow[] {
   const position = (j: PlayerRecord) => j.posicion ?? '';
-  const ordered = [...jugadores].sort((a, b) => {
+  const ordered = [...players].sort((a, b) => {
     const pa = position(a);
     const pb = position(b);
     return pa < pb ? 1 : pa > pb ? -1 : 0;
   });
   const rows: SquadRow[] = [];
-  ordered.forEach((jugador, i) => {
-    if (i === 0 || position(ordered[i - 1]) !== position(jugador)) {
-      rows.push({ kind: 'header', key: `h${i}`, text: position(jugador).toUpperCase() });
+  ordered.forEach((player, i) => {
+    if (i === 0 || position(ordered[i - 1]) !== position(player)) {
+      rows.push({ kind: 'header', key: `h${i}`, text: position(player).toUpperCase() });
     }
-    rows.push({ kind: 'player', key: `p${i}`, jugador });
+    rows.push({ kind: 'player', key: `p${i}`, player });
   });
   return rows;
 }
 
 /** The national teams, fetched once. */
 export class TeamsScreenState extends OneShotListState<TeamRecord> {
-  get equipos(): readonly TeamRecord[] | null {
+  get teams(): readonly TeamRecord[] | null {
     return this.list;
   }
 
@@ -94,25 +92,25 @@ export class TeamScreenState extends OneShotListState<PlayerRecord> {
   readonly labelColour = LABEL_COLOUR;
   readonly buttonColour = BUTTON_COLOUR;
 
-  constructor(readonly equipo: TeamRecord) {
+  constructor(readonly team: TeamRecord) {
     super();
   }
 
-  get jugadores(): readonly PlayerRecord[] | null {
+  get players(): readonly PlayerRecord[] | null {
     return this.list;
   }
 
   protected start(): void {
-    void this.load(() => squad.fetch({ idequipo: this.equipo.idequipo ?? '' }));
+    void this.load(() => squad.fetch({ idequipo: this.team.idequipo ?? '' }));
   }
 
-  protected override onAnswer(jugadores: readonly PlayerRecord[]): void {
-    this.rows = squadRows(jugadores);
+  protected override onAnswer(players: readonly PlayerRecord[]): void {
+    this.rows = squadRows(players);
   }
 
   /** "Más..": a page that cannot open is only a console line. */
   openOrganiser = (): Promise<void> =>
-    this.launchLink(organiserUrl(this.equipo.equipo)).catch(logLaunchFailure);
+    this.launchLink(organiserUrl(this.team.equipo)).catch(logLaunchFailure);
 
   launchLink(url: string): Promise<void> {
     return launchURL(url);
