@@ -18,9 +18,9 @@ const LIVE_RED = '#FF6B63';
  * "13 de junio 2021 - 18:00 ", with a trailing blank. No day half is written, so the hour is on
  * the 24-hour clock, as in the information box below.
  */
-export function headerDate(fecha: string | undefined): string {
-  const when = parseDateTime(fecha);
-  if (!when) return fecha ?? '';
+export function headerDate(date: string | undefined): string {
+  const when = parseDateTime(date);
+  if (!when) return date ?? '';
   return Constants.capitalize(formatEs(when, 'dd [de] MMMM yyyy - HH:mm '));
 }
 

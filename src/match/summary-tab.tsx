@@ -17,9 +17,9 @@ export const KICK_OFF = '¡Comienza el partido!';
 const BANNER_SIZE = { width: 468, height: 60 } as const;
 
 /** The kick-off as the long Spanish date with the time: "domingo, 13 de junio de 2021, 18:00". */
-export function kickOffText(fecha: string): string {
-  const when = parseDateTime(fecha);
-  return when ? formatEs(when, 'EEEE, d [de] MMMM [de] yyyy, H:mm') : fecha;
+export function kickOffText(date: string): string {
+  const when = parseDateTime(date);
+  return when ? formatEs(when, 'EEEE, d [de] MMMM [de] yyyy, H:mm') : date;
 }
 
 const InformationBox = memo(function InformationBox({
