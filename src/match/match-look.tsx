@@ -1,13 +1,15 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 import { DiskPicture } from '../ui/disk-picture';
 
 // The match centre's own look: white on the navy gradient, faint boxes and lines.
 
-export const WHITE = '#FFFFFF';
-export const SOFT_WHITE = 'rgba(255,255,255,0.72)';
-export const BOX = 'rgba(255,255,255,0.08)';
-export const DIVIDER = 'rgba(255,255,255,0.16)';
+export const WHITE = fixedColors.onBrand;
+export const SOFT_WHITE = fixedColors.onBrandSoft;
+export const BOX = fixedColors.boxOnBrand;
+export const DIVIDER = fixedColors.dividerOnBrand;
 // A phone reads an accessible view as one element; a browser also needs its parts hidden.
 export const WEB = Platform.OS === 'web';
 
@@ -40,5 +42,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: BOX,
   },
-  centredText: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
+  centredText: { color: WHITE, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },
 });
