@@ -10,6 +10,7 @@ import {
   openMenu,
   pagerRestsOn,
   settled,
+  startLikeFan,
   test,
 } from './fixtures';
 
@@ -83,22 +84,9 @@ class Audit {
 
 const NOW = new Date('2021-06-20T19:10:00Z');
 
-/** Opens the app in `look`; on a `paused` clock only the test moves time. */
-async function start(page: Page, look: Look, paused = false) {
-  if (look === 'dark device') await page.emulateMedia({ colorScheme: 'dark' });
-  else await page.addInitScript((t) => localStorage.setItem('theme', t), look);
-  if (paused) {
-    await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
-    await page.clock.pauseAt(NOW);
-  } else await page.clock.install({ time: NOW });
-  await page.goto('/');
-}
-
-async function openMain(page: Page, look: Look) {
-  await start(page, look);
-  await page.clock.runFor(4500);
-  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
-}
+/** How a fan starts the app in `look`. */
+const startIn = (look: Look) =>
+  look === 'dark device' ? { time: NOW, darkDevice: true } : { time: NOW, theme: look };
 
 test.use({ timezoneId: 'UTC' });
 // axe on every screen is slow on a machine shared by parallel workers.
@@ -111,7 +99,7 @@ for (const look of LOOKS) {
       await demo.promo({ estado: '1' });
       // Paused: on a busy machine a running clock can end the splash during its check, which then
       // meets the promotion still fading in (a modal that is not yet a named dialog).
-      await start(page, look, true);
+      await startLikeFan(page, { ...startIn(look), pausedAfter: 1000, until: null });
       await expect(page.getByTestId('splash-screen')).toBeVisible();
       await audit.check('splash');
       // It was the splash that was checked: the promotion has not begun to show.
@@ -124,7 +112,7 @@ for (const look of LOOKS) {
 
     test('main screen pages and news detail', async ({ page }) => {
       const audit = new Audit(page);
-      await openMain(page, look);
+      await startLikeFan(page, startIn(look));
       await expect(page.getByTestId('calendario-card').first()).toBeVisible();
       await audit.check('Inicio');
       await page.getByTestId('bottom-tab-1').tap();
@@ -143,7 +131,7 @@ for (const look of LOOKS) {
 
     test('side menu, about dialog and round list', async ({ page, demo }) => {
       const audit = new Audit(page);
-      await openMain(page, look);
+      await startLikeFan(page, startIn(look));
       await openMenu(page);
       await entry(page, 'Fases de grupos').tap();
       await entry(page, 'Jornadas').tap();
@@ -165,7 +153,7 @@ for (const look of LOOKS) {
 
     test('statistics, leaders and ranking', async ({ page, demo }) => {
       const audit = new Audit(page);
-      await openMain(page, look);
+      await startLikeFan(page, startIn(look));
       await openMenu(page);
       await interstitialAnswered(page, demo);
       await entry(page, 'Estadísticas').tap();
@@ -192,7 +180,7 @@ for (const look of LOOKS) {
 
     test('teams, team and player', async ({ page }) => {
       const audit = new Audit(page);
-      await openMain(page, look);
+      await startLikeFan(page, startIn(look));
       await openMenu(page);
       await entry(page, 'Equipos').tap();
       await closeInterstitial(page);
@@ -211,7 +199,7 @@ for (const look of LOOKS) {
 
     test("match centre's three tabs", async ({ page }) => {
       const audit = new Audit(page);
-      await openMain(page, look);
+      await startLikeFan(page, startIn(look));
       await page.getByTestId('calendario-card').filter({ hasText: LIVE }).first().tap();
       await expect(page.getByTestId('detail-calendario')).toBeVisible();
       await page.clock.runFor(1500);

@@ -1,19 +1,23 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, gets, matchCard, revealCard, test, type Demo } from './fixtures';
+import {
+  expect,
+  gets,
+  matchCard,
+  reloadLikeFan,
+  revealCard,
+  splashGone,
+  startLikeFan,
+  test,
+  untilStarted,
+  type Demo,
+} from './fixtures';
 
 // The demo server's fixed clock: 20 June 2021, 19:10 UTC, while Bahía Luna - Sierra Azul runs.
 const NOW = new Date('2021-06-20T19:10:00Z');
 const LIVE = { id: '820', name: 'Bahía Luna - Sierra Azul', title: 'Bahía Luna – Sierra Azul' };
 
 test.use({ timezoneId: 'UTC' });
-
-/** Opens an address as a fan would type it, and waits past the splash. */
-async function openAt(page: Page, address: string) {
-  await page.clock.install({ time: NOW });
-  await page.goto(address);
-  await page.clock.runFor(4500);
-}
 
 const mainTitle = (page: Page) => page.getByTestId('main-title');
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -60,11 +64,10 @@ const ADDRESSES: [string, Screen, Screen | null][] = [
 test.describe('addresses', () => {
   for (const [address, screen, below] of ADDRESSES) {
     test(`${address} opens cold and after a reload, over the main screen`, async ({ page }) => {
-      await openAt(page, address);
+      await startLikeFan(page, { path: address, time: NOW });
       await shows(page, screen);
       expect(page.url()).toContain(address);
-      await page.reload();
-      await page.clock.runFor(4500);
+      await reloadLikeFan(page, { until: splashGone });
       await shows(page, screen);
       expect(page.url()).toContain(address);
       if (!below) return;
@@ -76,7 +79,7 @@ test.describe('addresses', () => {
   }
 
   test('the address bar and the title follow taps, back and forward', async ({ page }) => {
-    await openAt(page, '/');
+    await startLikeFan(page, { time: NOW });
     await expect(mainTitle(page)).toHaveText('Inicio');
     await expect(page).toHaveTitle('Inicio · Golvara');
     await page.getByTestId('bottom-tab-1').tap();
@@ -108,7 +111,7 @@ test.describe('addresses', () => {
   test('back from a match opened by address finds the home list at today, as a start does', async ({
     page,
   }) => {
-    await openAt(page, `/partido/${LIVE.id}`);
+    await startLikeFan(page, { path: `/partido/${LIVE.id}`, time: NOW });
     await expect(page.getByTestId('detail-calendario')).toBeVisible();
     // The home page below has its calendar before the fan goes back.
     const home = page.getByTestId('home-screen');
@@ -127,7 +130,7 @@ test.describe('addresses', () => {
 
   test('news further down the list is looked for page by page', async ({ page, demo }) => {
     const second = (await datos(demo, `noticias.php?${token()}&page=1&limit=20`))[3];
-    await openAt(page, `/noticias/${second.idnoticia}`);
+    await startLikeFan(page, { path: `/noticias/${second.idnoticia}`, time: NOW });
     await expect(page.getByTestId('detail-news')).toBeVisible();
     await expect(page).toHaveTitle(`${second.titulo} · Golvara`);
     const pages = (await gets(demo, 'noticias.php')).map((r) =>
@@ -145,7 +148,7 @@ test.describe('addresses', () => {
     ['/jornada/Jornada%209', 'No encontramos esta jornada'],
   ]) {
     test(`${address} says "${message}" and leads home`, async ({ page, demo }) => {
-      await openAt(page, address);
+      await startLikeFan(page, { path: address, time: NOW });
       await expect(page.getByText(message)).toBeVisible();
       if (address.startsWith('/noticias')) {
         // At most ten pages of news were read.
@@ -160,7 +163,7 @@ test.describe('addresses', () => {
   }
 
   test('a malformed address keeps its value as one query component', async ({ page, demo }) => {
-    await openAt(page, '/equipos/1%26idequipo%3D2/101');
+    await startLikeFan(page, { path: '/equipos/1%26idequipo%3D2/101', time: NOW });
     await expect(page.getByText('No encontramos este jugador')).toBeVisible();
     const squads = await gets(demo, 'jugadores.php');
     expect(squads.map((r) => r.query)).toContain(`${token()}&idequipo=1%26idequipo%3D2`);
@@ -176,7 +179,7 @@ test.describe('addresses', () => {
       // A browser without the share sheet copies the address instead.
       Object.defineProperty(navigator, 'share', { value: undefined });
     });
-    await openAt(page, '/');
+    await startLikeFan(page, { time: NOW });
     await revealCard(page, matchCard(page, LIVE.name));
     await matchCard(page, LIVE.name).tap();
     await page.getByRole('button', { name: 'Compartir' }).tap();
@@ -188,7 +191,7 @@ test.describe('addresses', () => {
 
     const other: BrowserContext = await browser.newContext({ timezoneId: 'UTC' });
     const friend = await other.newPage();
-    await openAt(friend, link);
+    await startLikeFan(friend, { path: link, time: NOW });
     await expect(friend.getByTestId('detail-calendario')).toBeVisible();
     await expect(friend).toHaveTitle(`${LIVE.title} · Golvara`);
     await other.close();
@@ -212,10 +215,9 @@ test.describe('offline', () => {
   }) => {
     await firstVisit(page);
     await context.setOffline(true);
-    await page.clock.install({ time: NOW });
-    await page.goto(`/partido/${LIVE.id}`);
+    await startLikeFan(page, { path: `/partido/${LIVE.id}`, time: NOW, until: null });
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await page.clock.runFor(4500);
+    await untilStarted(page, { until: splashGone });
     await expect(page.getByText('No pudimos cargar este partido')).toBeVisible();
     // Back online, the match is looked for again with no tap.
     await context.setOffline(false);
@@ -232,9 +234,9 @@ test.describe('offline', () => {
     await firstVisit(page);
     const before = (await gets(demo, 'calendario.php')).length;
     await page.clock.install({ time: NOW });
-    await page.reload();
-    await page.clock.runFor(4500);
-    await expect(matchCard(page, LIVE.name)).toBeVisible();
+    await reloadLikeFan(page, {
+      until: (p) => expect(matchCard(p, LIVE.name)).toBeVisible({ timeout: 200 }),
+    });
     // The calendar came from the server again, not from a cache.
     expect((await gets(demo, 'calendario.php')).length).toBeGreaterThan(before);
     const cached = await page.evaluate(async () => {

@@ -1,18 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { expect, matchCard, revealCard, test, type Demo } from './fixtures';
+import {
+  expect,
+  matchCard,
+  PAST_SPLASH_MS,
+  reloadLikeFan,
+  revealCard,
+  splashGone,
+  startLikeFan,
+  test,
+  untilStarted,
+  type Demo,
+} from './fixtures';
 
 // What the screens say agrees with itself: one kick-off time, one minute, the calendar at today,
 // an address, its screen and its title. The demo server's fixed clock: 20 June 2021, 19:10 UTC.
 const NOW = new Date('2021-06-20T19:10:00Z');
 const LIVE = { id: '820', name: 'Bahía Luna - Sierra Azul' };
 const TODAY = '20 de junio de 2021';
-
-async function openAt(page: Page, address: string) {
-  await page.clock.install({ time: NOW });
-  await page.goto(address);
-  await page.clock.runFor(4500);
-}
 
 /** Runs the page's clock in steps until `check` passes. */
 async function runUntil(page: Page, check: () => Promise<void>, stepMs = 500) {
@@ -51,7 +56,7 @@ test.describe('times', () => {
   test('the match centre names one kick-off in its header and its Comienzo line', async ({
     page,
   }) => {
-    await openAt(page, `/partido/${LIVE.id}`);
+    await startLikeFan(page, { path: `/partido/${LIVE.id}`, time: NOW });
     await expect(page.getByTestId('detail-calendario')).toBeVisible();
     const comienzo = page.getByTestId('informacion-Comienzo');
     await runUntil(page, () => expect(comienzo).toBeVisible({ timeout: 300 }));
@@ -67,7 +72,9 @@ test.describe('times', () => {
     page,
     demo,
   }) => {
-    await openAt(page, '/');
+    // The header's minute and the home page's polls keep the schedule of a start that hands
+    // over past the first calendar request.
+    await startLikeFan(page, { time: NOW, handOverAt: PAST_SPLASH_MS });
     const card = matchCard(page, LIVE.name);
     await revealCard(page, card);
     await card.tap();
@@ -96,7 +103,7 @@ test.describe('the home calendar at today', () => {
     demo,
   }) => {
     await demo.fault({ endpoint: 'fechas_calendario', delayMs: 3000, times: 1 });
-    await openAt(page, '/');
+    await startLikeFan(page, { time: NOW });
     const home = page.getByTestId('home-screen');
     await runUntil(page, () =>
       expect(home.getByTestId('calendario-card').first()).toBeVisible({ timeout: 300 }),
@@ -116,7 +123,7 @@ test.describe('the home calendar at today', () => {
     await page.reload();
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     await context.setOffline(true);
-    await openAt(page, '/');
+    await startLikeFan(page, { time: NOW });
     const home = page.getByTestId('home-screen');
     await runUntil(page, () =>
       expect(home.getByTestId('calendar-failure')).toBeVisible({ timeout: 300 }),
@@ -134,7 +141,7 @@ test.describe('addresses and titles', () => {
   test('an address that names no screen says so, keeps its address and leads home', async ({
     page,
   }) => {
-    await openAt(page, '/nada/que/ver');
+    await startLikeFan(page, { path: '/nada/que/ver', time: NOW });
     await expect(page.getByText('No encontramos esta página')).toBeVisible();
     await expect(page).toHaveTitle('Página no encontrada · Golvara');
     expect(new URL(page.url()).pathname).toBe('/nada/que/ver');
@@ -147,12 +154,12 @@ test.describe('addresses and titles', () => {
   });
 
   test('a round that is not there is not titled by its address', async ({ page }) => {
-    await openAt(page, '/jornada/Octavos');
+    await startLikeFan(page, { path: '/jornada/Octavos', time: NOW });
     await expect(page.getByText('No encontramos esta jornada')).toBeVisible();
     await expect(page).toHaveTitle('Jornada · Golvara');
     const hostile = encodeURIComponent('\u202e' + 'Octavos'.repeat(700));
     await page.goto(`/jornada/${hostile}`);
-    await page.clock.runFor(4500);
+    await untilStarted(page, { until: splashGone });
     await expect(page.getByText('No encontramos esta jornada')).toBeVisible();
     await expect(page).toHaveTitle('Jornada · Golvara');
   });
@@ -162,7 +169,7 @@ test.describe('addresses and titles', () => {
     const live = calendar.find((m) => m.idcalendario === LIVE.id)!;
     live.eq_local = '\u202e' + 'Bahía\u0007 Luna '.repeat(1000);
     await demo.fault({ endpoint: 'calendario', body: JSON.stringify({ datos: calendar }) });
-    await openAt(page, `/partido/${LIVE.id}`);
+    await startLikeFan(page, { path: `/partido/${LIVE.id}`, time: NOW });
     await expect(page.getByTestId('detail-calendario')).toBeVisible();
     const title = await page.title();
     expect(title.length).toBeLessThanOrEqual(120);
@@ -202,7 +209,7 @@ test.describe('an unknown match by address', () => {
       demo,
     }) => {
       if (body) await demo.fault({ endpoint: 'calendario', body });
-      await openAt(page, '/partido/99999');
+      await startLikeFan(page, { path: '/partido/99999', time: NOW });
       await agree(page, 'opened');
       for (let i = 0; i < 3; i++) {
         await page.goBack().catch(() => undefined);
@@ -210,8 +217,7 @@ test.describe('an unknown match by address', () => {
       }
       await page.goForward().catch(() => undefined);
       await agree(page, 'forward');
-      await page.reload();
-      await page.clock.runFor(4500);
+      await reloadLikeFan(page, { until: splashGone });
       await agree(page, 'reload');
       await page.goBack().catch(() => undefined);
       await agree(page, 'back after the reload');
@@ -223,7 +229,7 @@ test.describe('keyboard', () => {
   test.use({ timezoneId: 'UTC' });
 
   test('reaches the menu button and the bottom bar before the match cards', async ({ page }) => {
-    await openAt(page, '/');
+    await startLikeFan(page, { time: NOW });
     const home = page.getByTestId('home-screen');
     await runUntil(page, () =>
       expect(home.getByTestId('calendario-card').first()).toBeVisible({ timeout: 300 }),

@@ -15,6 +15,7 @@ import {
   menuEntry as entry,
   openMenu,
   revealCard,
+  startLikeFan,
   test,
 } from './fixtures';
 
@@ -79,20 +80,13 @@ test('a walk through every screen logs no error or warning', async ({ page, demo
   const origin = await startDevServer(demo.origin);
   const seen = watchConsole(page);
 
-  await page.clock.install({ time: new Date('2021-06-20T19:10:00Z') });
-  await page.goto(origin);
   // The dev server builds the later screens' chunk when it is first asked for: the splash's
   // clock runs on while it arrives.
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(500);
-        return page.getByTestId('main-title').count();
-      },
-      { timeout: 180_000 },
-    )
-    .toBe(1);
-  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+  await startLikeFan(page, {
+    path: origin,
+    time: new Date('2021-06-20T19:10:00Z'),
+    timeout: 180_000,
+  });
 
   const live = matchCard(page, 'Bahía Luna - Sierra Azul');
   await revealCard(page, live);

@@ -5,6 +5,7 @@ import {
   interstitialAnswered,
   menuEntry as entry,
   openMenu,
+  startLikeFan,
   test,
   type Demo,
 } from './fixtures';
@@ -19,17 +20,15 @@ const home = (page: Page) => page.getByTestId('home-screen');
 const headerOf = (scope: ReturnType<Page['getByTestId']>, date: string) =>
   scope.getByTestId('day-header').filter({ hasText: date });
 
-async function openHome(page: Page, theme: 'light' | 'dark' = 'light') {
-  await page.addInitScript((t) => localStorage.setItem('theme', t), theme);
-  await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
-  await page.clock.pauseAt(NOW);
-  await page.goto('/');
-  await page.clock.runFor(4500);
-  await expect(async () => {
-    await page.clock.runFor(1000);
-    await expect(home(page).getByTestId('calendario-card').first()).toBeVisible({ timeout: 200 });
-  }).toPass();
-}
+/** Starts on a paused clock and waits for the home calendar's first cards. */
+const openHome = (page: Page, theme: 'light' | 'dark' = 'light') =>
+  startLikeFan(page, {
+    time: NOW,
+    pausedAfter: 1000,
+    theme,
+    until: (p) =>
+      expect(home(p).getByTestId('calendario-card').first()).toBeVisible({ timeout: 200 }),
+  });
 
 /** A calendar of whole days (matches per day, in order) and the date list that counts them. */
 async function serveDays(demo: Demo, days: [string, number][]) {

@@ -4,7 +4,7 @@
 // removed them.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, showing, startLikeFan, test, untilStarted } from './fixtures';
 import { deployNewBuild, scriptsOf, serveCopy } from './served-copy';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
@@ -14,14 +14,6 @@ test.use({ timezoneId: 'UTC' });
 /** The entry script the page runs: which build it is. */
 const entryOf = (page: Page) =>
   page.locator('script[src*="/_expo/static/js/web/index-"]').getAttribute('src');
-
-/** Runs the page's clock until the screen with this test id is drawn. */
-async function until(page: Page, testId: string) {
-  await expect(async () => {
-    await page.clock.runFor(500);
-    await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 45_000 });
-}
 
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 
@@ -36,9 +28,11 @@ test('a deploy offers "Actualizar" to an open page, which lands on the new build
     await fan.goto(`${copy.origin}/`);
     await fan.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     // The fan follows a match under that worker.
-    await fan.clock.install({ time: NOW });
-    await fan.goto(`${copy.origin}/partido/820`);
-    await until(fan, 'detail-calendario');
+    await startLikeFan(fan, {
+      path: `${copy.origin}/partido/820`,
+      time: NOW,
+      until: showing('detail-calendario'),
+    });
     expect(await fan.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     const old = scriptsOf(copy.dir);
     // A second tab of the old build still on its splash, its later chunk not asked for yet.
@@ -70,11 +64,11 @@ test('a deploy offers "Actualizar" to an open page, which lands on the new build
     await reloaded;
     expect(new URL(fan.url()).pathname).toBe('/partido/820');
     expect(await entryOf(fan)).toBe(next.entry);
-    await until(fan, 'detail-calendario');
+    await untilStarted(fan, { until: showing('detail-calendario') });
     await expect(fan.getByTestId('update-bar')).toHaveCount(0);
 
     // The tab of the old build goes on under the new worker: its removed chunk still comes.
-    await until(behind, 'main-title');
+    await untilStarted(behind, { until: showing('main-title') });
     await expect(behind.getByTestId('main-title')).toHaveText('Inicio');
     expect(await entryOf(behind)).toBe(old.entry);
     const builds = (await cacheNames(fresh)).filter((n) => n.startsWith('golvara-build-'));
@@ -110,7 +104,7 @@ test('a page address the host holds without answer opens the kept app after a sh
     const waited = Date.now() - asked;
     expect(waited).toBeGreaterThan(2500);
     expect(waited).toBeLessThan(15_000);
-    await until(page, 'detail-calendario');
+    await untilStarted(page, { until: showing('detail-calendario') });
   } finally {
     await copy.close();
   }

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import type { Fault } from './fixtures';
+import { trackRequests, type Fault } from './fixtures';
 import { pullDown } from './touch';
 
 /** One thing that can go wrong between the app and a server. */
@@ -171,6 +171,7 @@ export async function newDevice(
     timezoneId: 'America/Bogota',
   });
   const page = await context.newPage();
+  trackRequests(page);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   return { context, page, pageErrors };

@@ -29,13 +29,20 @@ import {
   expect,
   type Fault,
   gets,
+  mainScreenShown,
   matchCard,
   menuEntry as entry,
+  networkIdle,
   openMenu,
+  PAST_SPLASH_MS,
   revealCard,
+  sentReached,
   sideMenu as menu,
+  splashGone,
   type Stack,
+  startLikeFan,
   test,
+  untilStarted,
 } from './fixtures';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
@@ -464,18 +471,14 @@ test.afterAll(() => {
   console.log(tally.line);
 });
 
-/** Starts like a fan (at `address`) on a paused clock. */
-async function start(page: Page, address = '/') {
+/** Starts like a fan (at `address`) on a paused clock; `pastSplash` then waits for the screen. */
+const start = (page: Page, address = '/') =>
   // The installed clock runs until the pause: a minute's margin, however busy the machine.
-  await page.clock.install({ time: new Date(NOW.getTime() - 60_000) });
-  await page.clock.pauseAt(NOW);
-  await page.goto(address);
-}
+  startLikeFan(page, { path: address, time: NOW, pausedAfter: 60_000, until: null });
 
-async function pastSplash(page: Page) {
-  await page.clock.runFor(4500);
-  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
-}
+/** Waits for the screen after the splash; the schedule figures count from a fixed moment. */
+const pastSplash = (page: Page, until = mainScreenShown) =>
+  untilStarted(page, { until, handOverAt: PAST_SPLASH_MS });
 
 /**
  * Starts with the app's own files at hand (an installed app has them) and the device offline for
@@ -613,8 +616,8 @@ async function oneCase(
     if (screen.beforeStart && !fault.offline) await apply();
     if (screen.beforeStart && fault.offline) await startCutOff(page);
     else await start(page);
-    if (screen.endpoint === 'publicidad') await page.clock.runFor(4500);
-    else await pastSplash(page);
+    // The promotion's own checks tell what follows its splash.
+    await pastSplash(page, screen.endpoint === 'publicidad' ? async () => {} : mainScreenShown);
     await screen.prepare?.(page);
     if (!screen.beforeStart) {
       before = await asked();
@@ -639,7 +642,7 @@ async function oneCase(
       const pending = await screen.loopRequests(demo);
       for (let i = 0; i < 12; i++) {
         await page.clock.runFor(1000);
-        await page.waitForTimeout(50);
+        await sentReached(page, demo);
       }
       expect(await screen.loopRequests(demo), 'live-loop requests while one is pending').toBe(
         pending,
@@ -710,7 +713,7 @@ async function timeUntil(page: Page, check: () => Promise<void>, limitMs: number
 async function runThrough(page: Page, ms: number) {
   for (let t = 0; t < ms; t += 1000) {
     await page.clock.runFor(1000);
-    await page.waitForTimeout(15);
+    await networkIdle(page);
   }
 }
 
@@ -866,8 +869,7 @@ async function healFromFailure(
         await strike();
         await start(page, address);
       }
-      if (screen.address) await page.clock.runFor(4500);
-      else await pastSplash(page);
+      await pastSplash(page, screen.address ? splashGone : mainScreenShown);
     } else {
       await start(page, address);
       await pastSplash(page);

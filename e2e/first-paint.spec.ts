@@ -1,4 +1,11 @@
-import { expect, interstitialAnswered, menuEntry as entry, openMenu, test } from './fixtures';
+import {
+  expect,
+  interstitialAnswered,
+  menuEntry as entry,
+  openMenu,
+  startLikeFan,
+  test,
+} from './fixtures';
 
 test.describe('web page', () => {
   test('the splash paints its first frame in the app’s own fonts, preloaded as WOFF2', async ({
@@ -41,9 +48,7 @@ test.describe('web page', () => {
     page,
     demo,
   }) => {
-    await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
-    await page.goto('/');
-    await page.clock.runFor(4500);
+    await startLikeFan(page, { time: new Date('2021-06-20T14:10:00') });
     const banner = page.getByTestId('home-screen').getByTestId('banner-ad');
     await expect(banner.getByTestId('ad-banner')).toBeVisible();
     await expect(banner.getByText('Publicidad', { exact: true })).toBeVisible();

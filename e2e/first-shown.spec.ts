@@ -2,20 +2,31 @@
 // of the home page: checked on the demo server's request log.
 import type { Page } from '@playwright/test';
 
-import { caughtUp, expect, gets, networkIdle, test, type Demo } from './fixtures';
+import {
+  caughtUp,
+  expect,
+  gets,
+  networkIdle,
+  PAST_SPLASH_MS,
+  showing,
+  startLikeFan,
+  test,
+  type Demo,
+} from './fixtures';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
 
 test.use({ timezoneId: 'America/Bogota' });
 
-async function openHome(page: Page) {
-  // The installed clock runs until the pause: a minute's margin, however busy the machine.
-  await page.clock.install({ time: new Date(NOW.getTime() - 60_000) });
-  await page.clock.pauseAt(NOW);
-  await page.goto('/');
-  await page.clock.runFor(4500);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
+/** The seconds below count from a fixed moment after the start. */
+const openHome = (page: Page) =>
+  startLikeFan(page, {
+    time: NOW,
+    // The installed clock runs until the pause: a minute's margin, however busy the machine.
+    pausedAfter: 60_000,
+    until: showing('home-screen'),
+    handOverAt: PAST_SPLASH_MS,
+  });
 
 /** Runs the clock a second at a time, each second's requests answered. */
 async function runSeconds(page: Page, seconds: number) {

@@ -287,8 +287,10 @@ export function matchCard(page: Page, name: string) {
 export async function revealCard(page: Page, card: Locator) {
   await expect(async () => {
     const calendar = page.getByTestId('calendar-list');
-    // Until the calendar is drawn there is nothing to scroll: the clock runs on.
-    if ((await card.count()) === 0 && (await calendar.count()) > 0) {
+    // Until the calendar has cards there is nothing to scroll (a scroll before the list is
+    // placed at today would leave it elsewhere): the clock runs on.
+    const drawn = (await calendar.getByTestId('calendario-card').count()) > 0;
+    if ((await card.count()) === 0 && drawn) {
       const list = await calendar.boundingBox();
       if (list) {
         await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
@@ -302,14 +304,103 @@ export async function revealCard(page: Page, card: Locator) {
 }
 
 /**
- * After a start, runs the page's clock until the main screen is drawn: the splash and the main
- * screen's code take their time on a busy machine (the splash may be gone before a first look).
+ * Page time from the start to past the splash (3.4 s) and the home calendar's first request
+ * (a second later): a test that counts its schedule from the start hands over there.
  */
-export async function mainScreenDrawn(page: Page) {
+export const PAST_SPLASH_MS = 4500;
+
+export interface StartOptions {
+  /** The address typed (default "/"). */
+  path?: string;
+  /** The page clock's time at the start. */
+  time: Date;
+  /**
+   * A paused clock, so only the test moves time: it is installed this many ms before `time` and
+   * runs (in real time) until it pauses there.
+   */
+  pausedAfter?: number;
+  /** The theme the fan chose before (stored as the app stores it). */
+  theme?: 'light' | 'dark';
+  /** A device set to dark, with no choice stored. */
+  darkDevice?: boolean;
+  /**
+   * What tells the start is over (default: "Inicio" in the main title at "/", elsewhere the
+   * splash gone); null: the test looks at the start itself, nothing is waited for.
+   */
+  until?: ((page: Page) => Promise<void>) | null;
+  /** The clock then runs on to this page time after the start: the test counts from there. */
+  handOverAt?: number;
+  /** Real ms to wait for `until` (a dev server builds on demand: minutes). */
+  timeout?: number;
+}
+
+const STEP_MS = 250;
+
+/** The splash (the page's, then the app's) has come and gone: the address's screen is there. */
+export async function splashGone(page: Page) {
+  await expect(page.locator('#page-splash')).toHaveCount(0, { timeout: 100 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 100 });
+  await expect(page.locator('[data-testid]').first()).toBeAttached({ timeout: 100 });
+}
+
+/**
+ * Opens the app as a fan does: the clock installed (paused or not), the address typed, and the
+ * clock run in small steps until the start is over, however long a busy machine takes.
+ */
+export async function startLikeFan(page: Page, options: StartOptions) {
+  const { path: address = '/', time, pausedAfter, theme, darkDevice } = options;
+  if (darkDevice) await page.emulateMedia({ colorScheme: 'dark' });
+  if (theme) await page.addInitScript((t) => localStorage.setItem('theme', t), theme);
+  if (pausedAfter === undefined) await page.clock.install({ time });
+  else {
+    await page.clock.install({ time: new Date(time.getTime() - pausedAfter) });
+    await page.clock.pauseAt(time);
+  }
+  await page.goto(address);
+  const home = new URL(address, 'http://host').pathname === '/';
+  const until = options.until === undefined ? (home ? mainScreenShown : splashGone) : options.until;
+  if (until !== null) await untilStarted(page, { ...options, until });
+}
+
+/**
+ * After a start (or a reload), runs the clock in steps until `until` passes (default: the main
+ * screen). With `handOverAt` the clock stops there and the rest is the page's own work: a timed
+ * test's schedule counts from that moment.
+ */
+export async function untilStarted(
+  page: Page,
+  {
+    until = mainScreenShown,
+    handOverAt = Infinity,
+    timeout = 45_000,
+  }: Pick<StartOptions, 'handOverAt' | 'timeout'> & { until?: (page: Page) => Promise<void> } = {},
+) {
+  let ran = 0;
   await expect(async () => {
-    await page.clock.runFor(500);
-    await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 200 });
-  }).toPass({ timeout: 45_000 });
+    const step = Math.min(STEP_MS, handOverAt - ran);
+    if (step > 0) await page.clock.runFor(step);
+    ran += step;
+    await until(page);
+  }).toPass({ timeout, intervals: [0] });
+  if (ran < handOverAt && handOverAt !== Infinity) await page.clock.runFor(handOverAt - ran);
+}
+
+/** For `until`: the first element with this test id is visible. */
+export const showing = (testId: string) => (page: Page) =>
+  expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 200 });
+
+/** The main screen's title reads "Inicio". */
+export async function mainScreenShown(page: Page) {
+  await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 200 });
+}
+
+/** Reloads the page as a fan does, and runs the clock as `startLikeFan` does. */
+export async function reloadLikeFan(
+  page: Page,
+  options: Pick<StartOptions, 'until' | 'handOverAt' | 'timeout'> = {},
+) {
+  await page.reload();
+  if (options.until !== null) await untilStarted(page, { ...options, until: options.until });
 }
 
 /** From the main screen through the side menu's "Equipos" to the first team's squad. */
@@ -423,15 +514,33 @@ export async function settled(page: Page) {
 
 let marks = 0;
 
+/** Sends a marker request from the page, after all it has sent so far; its path. */
+async function sendMark(page: Page, demo: Demo): Promise<string> {
+  const mark = `${MARK}${process.pid}-${++marks}`;
+  await page.evaluate((url) => fetch(url).then(() => undefined), `${demo.origin}${mark}`);
+  return mark;
+}
+
 /**
  * Before checking that the app did NOT ask for something: waits until all it has asked for so
  * far has reached the demo server. A marker request sent from the page after the app's own has
  * to show up in the server's log, and every request of the page must be answered.
  */
 export async function caughtUp(page: Page, demo: Demo) {
-  const mark = `${MARK}${process.pid}-${++marks}`;
-  await page.evaluate((url) => fetch(url).then(() => undefined), `${demo.origin}${mark}`);
+  const mark = await sendMark(page, demo);
   await networkIdle(page);
+  await markSeen(demo, mark);
+}
+
+/**
+ * Waits until what the page has sent so far has reached the demo server, answered or not (a
+ * request the server holds back stays out).
+ */
+export async function sentReached(page: Page, demo: Demo) {
+  await markSeen(demo, await sendMark(page, demo));
+}
+
+async function markSeen(demo: Demo, mark: string) {
   await expect
     .poll(
       async () => {

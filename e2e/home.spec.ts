@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { readSettings } from '../server/env';
 import { touchDrag } from './touch';
-import { caughtUp, expect, networkIdle, test, type Demo } from './fixtures';
+import {
+  caughtUp,
+  expect,
+  networkIdle,
+  PAST_SPLASH_MS,
+  showing,
+  startLikeFan,
+  test,
+  type Demo,
+} from './fixtures';
 
 // The demo server's fixed "now" (19:10 UTC), seen by a device at UTC−5: 14:10 on 20 June.
 const NOW = new Date('2021-06-20T19:10:00Z');
@@ -23,11 +32,13 @@ async function calendarRequests(demo: Demo) {
 
 /** Starts like a fan on a paused clock and waits past the splash for the home page. */
 async function openHome(page: Page) {
-  await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
-  await page.clock.pauseAt(NOW);
-  await page.goto('/');
-  await page.clock.runFor(4500);
-  await expect(home(page)).toBeVisible();
+  // The schedule below counts from a fixed moment after the start.
+  await startLikeFan(page, {
+    time: NOW,
+    pausedAfter: 1000,
+    until: showing('home-screen'),
+    handOverAt: PAST_SPLASH_MS,
+  });
   // The date list is answered before the clock reaches the first calendar request, as it is but
   // on a slow network (the list opens at today only then).
   await networkIdle(page);

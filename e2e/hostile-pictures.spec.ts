@@ -2,7 +2,7 @@
 // it draws for a missing picture, nothing runs, and no other host is asked.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Demo } from './fixtures';
+import { expect, startLikeFan, test, type Demo } from './fixtures';
 
 const HOSTILE = [
   'javascript:window.__pwned=1',
@@ -27,16 +27,6 @@ const pictureSources = (page: Page) =>
   });
 
 const isHostile = (source: string) => /javascript:|data:text|intent:|evil\.example/i.test(source);
-
-async function start(page: Page) {
-  await page.clock.install({ time: new Date('2021-06-20T19:09:59Z') });
-  await page.clock.pauseAt(new Date('2021-06-20T19:10:00Z'));
-  await page.goto('/');
-  await expect(async () => {
-    await page.clock.runFor(1000);
-    await expect(page.getByTestId('main-title')).toHaveText('Inicio', { timeout: 200 });
-  }).toPass({ timeout: 45_000 });
-}
 
 function stories(demo: Demo) {
   const good = `${demo.origin}/assets/news/1.png`;
@@ -75,7 +65,7 @@ test('hostile picture addresses draw the missing picture and load nothing', asyn
   page.on('request', (r) => asked.push(r.url()));
   await demo.fault({ endpoint: 'noticias', body: JSON.stringify({ datos: stories(demo) }) });
   await demo.fault({ endpoint: 'calendario', body: JSON.stringify({ datos: matches() }) });
-  await start(page);
+  await startLikeFan(page, { time: new Date('2021-06-20T19:10:00Z'), pausedAfter: 1000 });
 
   // The calendar's cards draw with no crest.
   await expect(async () => {

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, mainScreenDrawn, test } from './fixtures';
+import { expect, showing, test, untilStarted } from './fixtures';
 import { serveCopy } from './served-copy';
 
 test.use({ timezoneId: 'UTC' });
@@ -36,7 +36,7 @@ test.describe('hosting', () => {
     const policy = response!.headers()['content-security-policy'];
     expect(policy).toContain("script-src 'self'");
     expect(policy).not.toContain('unsafe-inline');
-    await mainScreenDrawn(page);
+    await untilStarted(page);
     // The promotion, pictures, the ads and the fonts of each screen, opened by its address.
     for (const [address, testId] of [
       ['/noticias', 'news-screen'],
@@ -49,10 +49,7 @@ test.describe('hosting', () => {
       ['/clasificacion-mundial', 'clasificacion-mundial'],
     ]) {
       await page.goto(address);
-      await expect(async () => {
-        await page.clock.runFor(500);
-        await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 200 });
-      }).toPass({ timeout: 45_000 });
+      await untilStarted(page, { until: showing(testId) });
       await page.clock.runFor(2000);
     }
     // react-native-web's sheet got its rules: the screen is laid out, not bare markup.

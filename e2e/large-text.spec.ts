@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import {
   closeInterstitial,
   expect,
-  mainScreenDrawn,
   menuEntry,
   openMenu,
   sideMenu,
+  startLikeFan,
   test,
   type Demo,
 } from './fixtures';
@@ -57,11 +57,7 @@ async function serveHalfTime(demo: Demo) {
   await demo.fault({ endpoint: 'evento_partido', body: JSON.stringify({ datos }) });
 }
 
-async function openMain(page: Page) {
-  await page.clock.install({ time: new Date('2021-06-20T19:10:00Z') });
-  await page.goto('/');
-  await mainScreenDrawn(page);
-}
+const START = { time: new Date('2021-06-20T19:10:00Z') };
 
 /** Texts (by selector) that a line break cuts inside a word: a line must start after a blank. */
 async function brokenInWord(page: Page, selector: string) {
@@ -125,7 +121,7 @@ for (const [label, size, textScale] of LOOKS) {
     test('news: the regular cards draw their headline and date at full height', async ({
       page,
     }) => {
-      await openMain(page);
+      await startLikeFan(page, START);
       await page.getByTestId('bottom-tab-1').tap();
       const cards = page.locator('[data-testid^="news-regular-"]');
       await expect(cards.first()).toBeVisible();
@@ -156,7 +152,7 @@ for (const [label, size, textScale] of LOOKS) {
       demo,
     }) => {
       await serveHalfTime(demo);
-      await openMain(page);
+      await startLikeFan(page, START);
       await page.getByTestId('home-screen').getByTestId('calendario-card').first().tap();
       await expect(page.getByTestId('timeline-minute')).toHaveCount(4);
       await expect(page.getByTestId('timeline-minute')).toHaveText(["90+4'", "45+2'", "54'", "5'"]);
@@ -205,7 +201,7 @@ for (const [label, size, textScale] of LOOKS) {
       demo,
     }) => {
       await serveHalfTime(demo);
-      await openMain(page);
+      await startLikeFan(page, START);
       const home = page.getByTestId('home-screen');
       await expect(home.getByTestId('card-label')).toHaveText('Medio tiempo');
       await expect.poll(() => brokenInWord(page, '[data-testid="card-team"]')).toEqual([]);
@@ -236,7 +232,7 @@ for (const [label, size, textScale] of LOOKS) {
     });
 
     test('ranking: the titles and the "Puntos previos" line whole', async ({ page }) => {
-      await openMain(page);
+      await startLikeFan(page, START);
       await openMenu(page);
       await menuEntry(page, 'Clasificación Mundial').tap();
       await closeInterstitial(page);
@@ -261,7 +257,7 @@ for (const [label, size, textScale] of LOOKS) {
     test('side menu: entries and headings whole, the wordmark clear of both edges', async ({
       page,
     }) => {
-      await openMain(page);
+      await startLikeFan(page, START);
       await openMenu(page);
       await menuEntry(page, 'Fases de grupos').tap();
       await menuEntry(page, 'Jornadas').tap();
@@ -298,7 +294,7 @@ for (const [label, size, textScale] of LOOKS) {
 }
 
 test('the side menu draws its "・" from the app font', async ({ page }) => {
-  await openMain(page);
+  await startLikeFan(page, START);
   await openMenu(page);
   // The font's own glyph, one em wide with ink in it; this machine has no other font with it.
   const glyph = await page.evaluate(async () => {

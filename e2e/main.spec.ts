@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, reloadLikeFan, startLikeFan, test } from './fixtures';
 
-/** Starts the app like a fan and waits past the splash for the main screen. */
-async function openMain(page: Page) {
-  await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
-  await page.goto('/');
-  await page.clock.runFor(4500);
-  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
-}
+const START = { time: new Date('2021-06-20T14:10:00') };
 
 const title = (page: Page) => page.getByTestId('main-title');
 
 test.describe('main screen', () => {
   test('switches pages by the bottom bar without reloading them', async ({ page, demo }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await page.getByTestId('bottom-tab-2').tap();
     await expect(title(page)).toHaveText('Posición');
     await page.getByTestId('bottom-tab-1').tap();
@@ -33,7 +27,7 @@ test.describe('main screen', () => {
   });
 
   test('does not change page on a horizontal swipe', async ({ page }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     const box = (await page.getByTestId('main-screen').boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.width - 20, y);
@@ -46,27 +40,24 @@ test.describe('main screen', () => {
   test('turns dark by the switch, remembers it, and is still dark after a reload', async ({
     page,
   }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     const color = () => title(page).evaluate((el) => getComputedStyle(el).color);
     expect(await color()).toBe('rgb(15, 28, 70)');
     await page.getByTestId('theme-switch').click();
     await expect.poll(color).toBe('rgb(254, 201, 47)');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
-    await page.reload();
-    await page.clock.runFor(4500);
-    await expect(title(page)).toHaveText('Inicio');
+    await reloadLikeFan(page);
     await expect.poll(color).toBe('rgb(254, 201, 47)');
     await expect(page.getByRole('switch', { name: 'Tema oscuro' })).toBeChecked();
   });
 
   test('hides the theme switch on a dark device', async ({ page }) => {
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await openMain(page);
+    await startLikeFan(page, { ...START, darkDevice: true });
     await expect(page.getByTestId('theme-switch')).toHaveCount(0);
   });
 
   test('refuses the browser back button', async ({ page }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     const url = page.url();
     await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
     await page.clock.runFor(500);
@@ -75,7 +66,7 @@ test.describe('main screen', () => {
   });
 
   test('opens and closes the side menu by its button', async ({ page }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await page.getByTestId('menu-button').tap();
     await expect(page.getByTestId('drawer-content')).toBeVisible();
     await page.getByTestId('side-menu-shade').tap({ position: { x: 370, y: 400 } });

@@ -5,7 +5,9 @@ import {
   expect,
   matchCard,
   pagerRestsOn,
+  reloadLikeFan,
   revealCard,
+  startLikeFan,
   test,
   type Demo,
   gets as getsOf,
@@ -22,13 +24,7 @@ const HEADER_CLIP = { x: 0, y: 0, width: 390, height: 260 };
 
 test.use({ timezoneId: 'UTC' });
 
-/** Starts the app like a fan and waits past the splash for the home page. */
-async function openMain(page: Page) {
-  await page.clock.install({ time: new Date('2021-06-20T19:10:00Z') });
-  await page.goto('/');
-  await page.clock.runFor(4500);
-  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
-}
+const START = { time: new Date('2021-06-20T19:10:00Z') };
 
 /** Taps a match card of the calendar and waits for its match centre. */
 async function openMatch(page: Page, name: string) {
@@ -106,7 +102,7 @@ test.describe('match centre', () => {
     demo,
     consoleErrors,
   }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await demo.fault({ endpoint: 'evento_partido', body: await liveAnswerWithHalfTime(demo) });
     await openMatch(page, LIVE.name);
 
@@ -175,7 +171,7 @@ test.describe('match centre', () => {
   });
 
   test('a swipe across the tab area changes the tab', async ({ page }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMatch(page, LIVE.name);
     await page.clock.runFor(1500);
     const cdp = await page.context().newCDPSession(page);
@@ -197,8 +193,7 @@ test.describe('match centre', () => {
   });
 
   test('keeps its own navy look on a dark device', async ({ page }) => {
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await openMain(page);
+    await startLikeFan(page, { ...START, darkDevice: true });
     await openMatch(page, LIVE.name);
     const gradient = () =>
       page.getByTestId('detail-calendario').evaluate((el) => getComputedStyle(el).backgroundImage);
@@ -212,7 +207,7 @@ test.describe('match centre', () => {
   });
 
   test('a finished match shows the end-of-match message above its timeline', async ({ page }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMatch(page, FINISHED.name);
     await page.clock.runFor(1500);
     const messages = page.getByTestId('detail-page-0').getByTestId('message-timeline');
@@ -225,7 +220,7 @@ test.describe('match centre', () => {
   test('the header tells the running minute as the card does, and it ticks with the clock', async ({
     page,
   }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     const onCard = await matchCard(page, LIVE.name).getByTestId('card-minute').textContent();
     const minute = parseInt(onCard!, 10);
     expect(onCard).toBe(`${minute} '2`);
@@ -243,7 +238,7 @@ test.describe('match centre', () => {
     page,
     demo,
   }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMatch(page, LIVE.name);
     await page.clock.runFor(1500);
     await expect(page.getByTestId('score-local-goles')).toHaveText('0');
@@ -269,7 +264,7 @@ test.describe('match centre', () => {
     page,
     demo,
   }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMatch(page, LIVE.name);
     // The home calendar under the match centre polls on: its record of the match is the card's.
     const [seen] = await getsOf(demo, '/calendario.php');
@@ -305,7 +300,7 @@ test.describe('match centre', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`header screenshot, ${scheme} theme`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
-      await openMain(page);
+      await startLikeFan(page, START);
       await openMatch(page, LIVE.name);
       await page.clock.runFor(1500);
       await expect(header(page)).toHaveText(/'2$/);
@@ -324,7 +319,7 @@ test.describe('match centre', () => {
       localStorage.setItem('seen', 'true');
       localStorage.setItem('contador', '3');
     });
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMatch(page, LIVE.name);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('contador'))).toBe('4');
     await adRequested(page, demo);
@@ -334,9 +329,7 @@ test.describe('match centre', () => {
     await page.clock.runFor(500);
     await expect(page.getByTestId('interstitial')).toHaveCount(0);
 
-    await page.reload();
-    await page.clock.runFor(4500);
-    await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+    await reloadLikeFan(page);
     await openMatch(page, LIVE.name);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('contador'))).toBe('5');
     await adRequested(page, demo);
@@ -357,7 +350,7 @@ test.describe('match centre', () => {
       localStorage.setItem('seen', 'true');
       localStorage.setItem('contador', '4');
     });
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMatch(page, LIVE.name);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('contador'))).toBe('5');
     await adRequested(page, demo);
@@ -370,7 +363,7 @@ test.describe('match centre', () => {
   });
 
   test('polls stop once the page is closed', async ({ page, demo }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMatch(page, LIVE.name);
     await page.clock.runFor(20_000);
     await page.getByTestId('detail-back').tap();

@@ -9,20 +9,14 @@ import {
   sideMenu as menu,
   openMenu,
   shownBackground,
+  startLikeFan,
   test,
   THEME_LOOK,
 } from './fixtures';
 
 const SHOTS = 'test-results/menu-shots';
 
-/** Starts like a fan and waits past the splash for the main screen. */
-async function openMain(page: Page, theme?: 'light' | 'dark') {
-  if (theme) await page.addInitScript((t) => localStorage.setItem('theme', t), theme);
-  await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
-  await page.goto('/');
-  await page.clock.runFor(4500);
-  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
-}
+const START = { time: new Date('2021-06-20T14:10:00') };
 
 const barTitle = (page: Page) => page.getByRole('heading').last();
 
@@ -40,7 +34,7 @@ test.describe('side menu', () => {
     page,
     demo,
   }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMenu(page);
     await expandRounds(page);
     await interstitialAnswered(page, demo);
@@ -62,7 +56,7 @@ test.describe('side menu', () => {
   });
 
   test('"Semifinales" opens the "Semifinal" list', async ({ page, demo }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMenu(page);
     await entry(page, 'Fases de grupos').tap();
     await entry(page, 'Semifinales').tap();
@@ -73,7 +67,7 @@ test.describe('side menu', () => {
   });
 
   test('"Equipos" → a team → a player, and back to each', async ({ page }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMenu(page);
     await entry(page, 'Equipos').tap();
     await page.clock.runFor(300);
@@ -108,7 +102,7 @@ test.describe('side menu', () => {
     page,
     demo,
   }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMenu(page);
     await entry(page, 'Estadísticas').tap();
     await expect(barTitle(page)).toHaveText('Estadísticas');
@@ -129,7 +123,7 @@ test.describe('side menu', () => {
   });
 
   test('"Clasificación Mundial" numbers the ranking from 1', async ({ page }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMenu(page);
     await entry(page, 'Clasificación Mundial').tap();
     await expect(barTitle(page)).toHaveText('Clasificación Mundial');
@@ -149,7 +143,7 @@ test.describe('side menu', () => {
   });
 
   test('"Información" shows the about dialog; a tap outside closes it', async ({ page }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMenu(page);
     await entry(page, 'Información').tap();
     const dialog = page.getByTestId('about-dialog');
@@ -165,7 +159,7 @@ test.describe('side menu', () => {
   });
 
   test('"Contactos" asks to open the contact page', async ({ page, demo }) => {
-    await openMain(page);
+    await startLikeFan(page, START);
     await openMenu(page);
     const popup = page.waitForEvent('popup');
     await entry(page, 'Contactos').tap();
@@ -185,7 +179,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(barTitle(page)).toHaveCSS('color', look.accent);
       if (card) expect(await shownBackground(page.getByTestId(card))).toBe(look.card);
     };
-    await openMain(page, theme);
+    await startLikeFan(page, { ...START, theme });
     await openMenu(page);
     await expandRounds(page);
     await shot('drawer');

@@ -9,14 +9,15 @@ import {
   caughtUp,
   expect,
   gets,
-  mainScreenDrawn,
   matchCard,
   menuEntry,
   networkIdle,
   openFirstSquad,
   openMenu,
   revealCard,
+  startLikeFan,
   test,
+  untilStarted,
   type Demo,
 } from './fixtures';
 
@@ -42,10 +43,7 @@ async function start(page: Page, followed?: string) {
       [KEY, followed],
     );
   }
-  await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
-  await page.clock.pauseAt(NOW);
-  await page.goto('/');
-  await mainScreenDrawn(page);
+  await startLikeFan(page, { time: NOW, pausedAfter: 1000 });
   await untilCalendar(page);
 }
 
@@ -184,7 +182,7 @@ test.describe('my teams', () => {
 
     // A restart reads the list back.
     await page.goto('/');
-    await mainScreenDrawn(page);
+    await untilStarted(page);
     expect(await page.evaluate((k) => localStorage.getItem(k), KEY)).toBe('["1"]');
     await untilCalendar(page);
     await revealCard(page, followedCard);
@@ -335,7 +333,7 @@ test.describe('my teams', () => {
     expect(await page.evaluate(() => localStorage.getItem('avisos_navegador'))).toBe('denied');
 
     await page.goto('/');
-    await mainScreenDrawn(page);
+    await untilStarted(page);
     await openMisEquipos(page);
     await expect(page.getByText('El navegador las ha bloqueado')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('asked'))).toBe('1');

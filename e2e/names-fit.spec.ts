@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, mainScreenDrawn, openFirstSquad, test, type Demo } from './fixtures';
+import { expect, openFirstSquad, startLikeFan, test, type Demo } from './fixtures';
 import { drawnProbe, largeText, layoutFaults } from './large-text';
 
 // Names and numbers from the server stay inside their own boxes on the narrowest phone and at
@@ -52,11 +52,7 @@ async function serveLongNames(demo: Demo) {
   await demo.fault({ endpoint: 'clasificacion', body: JSON.stringify({ datos: STANDINGS }) });
 }
 
-async function openMain(page: Page) {
-  await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
-  await page.goto('/');
-  await mainScreenDrawn(page);
-}
+const START = { time: new Date('2021-06-20T14:10:00') };
 
 const shownNames = (page: Page) =>
   page
@@ -86,7 +82,7 @@ for (const [label, size, textScale] of SIZES) {
       demo,
     }) => {
       await serveLongNames(demo);
-      await openMain(page);
+      await startLikeFan(page, START);
       const cards = page.getByTestId('home-screen').getByTestId('calendario-card');
       await expect(cards).toHaveCount(MATCHES.length);
       const names = await shownNames(page);
@@ -116,7 +112,7 @@ for (const [label, size, textScale] of SIZES) {
       demo,
     }) => {
       await serveLongNames(demo);
-      await openMain(page);
+      await startLikeFan(page, START);
       await page.getByTestId('bottom-tab-2').tap();
       await expect(page.getByTestId('table-row')).toHaveCount(STANDINGS.length);
       // The row may still be choosing between one line and two: the look lets frames run.
@@ -150,7 +146,7 @@ for (const [label, size, textScale] of SIZES) {
     });
 
     test('day headers: the date and the groups line wrap inside their box', async ({ page }) => {
-      await openMain(page);
+      await startLikeFan(page, START);
       const home = page.getByTestId('home-screen');
       await expect(home.getByTestId('day-header').first()).toBeVisible();
       const dates = await home.getByTestId('day-header-date').allTextContents();
@@ -180,7 +176,7 @@ for (const [label, size, textScale] of SIZES) {
         evento_partido: [],
       };
       await demo.fault({ endpoint: 'evento_partido', body: JSON.stringify({ datos }) });
-      await openMain(page);
+      await startLikeFan(page, START);
       // By the name a screen reader reads: the card may show it cut.
       await page
         .getByTestId('home-screen')
@@ -223,7 +219,7 @@ for (const [label, size, textScale] of SIZES) {
         match(2, 'Costa Brava', 'Islas Celestes', { tiempo: '7' }),
       ];
       await demo.fault({ endpoint: 'calendario', body: JSON.stringify({ datos }) });
-      await openMain(page);
+      await startLikeFan(page, START);
       const home = page.getByTestId('home-screen');
       await expect(home.getByTestId('card-label')).toHaveText(['Finalizado', 'Medio tiempo']);
       await expect
@@ -263,7 +259,7 @@ test('a squad of 3000 players opens with its first rows, drawing few of them', a
     posicion: 'Defensa',
   }));
   await demo.fault({ endpoint: 'jugadores', body: JSON.stringify({ datos: squad }) });
-  await openMain(page);
+  await startLikeFan(page, START);
   await openFirstSquad(page);
   expect(await page.getByTestId('jugador-row').count()).toBeLessThan(200);
 });

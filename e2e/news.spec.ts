@@ -5,6 +5,7 @@ import {
   networkIdle,
   settled,
   shownBackground,
+  startLikeFan,
   test,
   THEME_LOOK,
   type Demo,
@@ -49,10 +50,7 @@ function stories(demo: Demo, count: number) {
 
 /** Starts like a fan, waits past the splash and opens "Noticias" from the bottom bar. */
 async function openNews(page: Page) {
-  await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
-  await page.goto('/');
-  await page.clock.runFor(4500);
-  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+  await startLikeFan(page, { time: new Date('2021-06-20T14:10:00') });
   await page.getByTestId('bottom-tab-1').tap();
   await expect(page.getByTestId('main-title')).toHaveText('Noticias');
   await expect(list(page).getByTestId('news-featured-0')).toBeVisible();

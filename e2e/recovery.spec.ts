@@ -2,7 +2,7 @@
 // calendar recovers the moment the network is back, and waits out a server's Retry-After.
 import type { Page } from '@playwright/test';
 
-import { expect, networkIdle, test, type Demo } from './fixtures';
+import { expect, networkIdle, sentReached, startLikeFan, test, type Demo } from './fixtures';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
 
@@ -16,13 +16,12 @@ const calendarAsked = async (demo: Demo) =>
 
 /** Starts like a fan and waits until the calendar polls on its 15 s schedule. */
 async function liveHome(page: Page) {
-  await page.clock.install({ time: new Date(NOW.getTime() - 1000) });
-  await page.clock.pauseAt(NOW);
-  await page.goto('/');
-  await expect(async () => {
-    await page.clock.runFor(1000);
-    await expect(home(page).getByTestId('calendario-card').first()).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 45_000 });
+  await startLikeFan(page, {
+    time: NOW,
+    pausedAfter: 1000,
+    until: (p) =>
+      expect(home(p).getByTestId('calendario-card').first()).toBeVisible({ timeout: 200 }),
+  });
   // Past the 5 s switch.
   await seconds(page, 6);
 }
@@ -40,7 +39,7 @@ async function untilAsked(page: Page, demo: Demo, count: number, limitS: number)
   for (let i = 0; i < limitS; i++) {
     if ((await calendarAsked(demo)) > count) return i;
     await page.clock.runFor(1000);
-    await page.waitForTimeout(20);
+    await sentReached(page, demo);
   }
   throw new Error(`no calendar request within ${limitS} s`);
 }

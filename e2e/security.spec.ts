@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Demo, gets as getsOf } from './fixtures';
+import { expect, startLikeFan, test, type Demo, gets as getsOf } from './fixtures';
 
 // Markup the server might send: it must show as the characters it is, and never run.
 const SCRIPT = '<script>window.__pwned=1</script>';
@@ -10,12 +10,7 @@ const TEXT = `Crónica ${SCRIPT} con ${IMG} al final.`;
 
 test.use({ timezoneId: 'UTC' });
 
-async function start(page: Page) {
-  await page.clock.install({ time: new Date('2021-06-20T19:10:00Z') });
-  await page.goto('/');
-  await page.clock.runFor(4500);
-  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
-}
+const START = { time: new Date('2021-06-20T19:10:00Z') };
 
 /** Nothing ran and no element was made from the markup. */
 async function expectInert(page: Page) {
@@ -57,7 +52,7 @@ test.describe('texts from the server are only text', () => {
       times: 1,
     });
     await demo.fault({ endpoint: 'ads/interstitial', status: 500 });
-    await start(page);
+    await startLikeFan(page, START);
     await page.getByTestId('bottom-tab-1').tap();
     const entry = page.getByTestId('news-screen').getByTestId('news-regular-1');
     await expect(entry).toBeVisible();
@@ -80,7 +75,7 @@ test.describe('texts from the server are only text', () => {
   }) => {
     const team = `Bahía ${IMG}`;
     const player = `Jugador ${SCRIPT}`;
-    await start(page);
+    await startLikeFan(page, START);
     await expect(
       page.getByRole('button', { name: /^Bahía Luna( \d+)?, Sierra Azul/ }),
     ).toBeVisible();

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, settled, shownBackground, test, THEME_LOOK, type Demo } from './fixtures';
+import {
+  expect,
+  settled,
+  shownBackground,
+  startLikeFan,
+  test,
+  THEME_LOOK,
+  type Demo,
+} from './fixtures';
 import { pullDown } from './touch';
 
 const SHOTS = 'test-results/screenshots';
@@ -33,10 +41,7 @@ async function asked(demo: Demo): Promise<number> {
 
 /** Starts like a fan, waits past the splash and opens "Posición" from the bottom bar. */
 async function openStandings(page: Page) {
-  await page.clock.install({ time: new Date('2021-06-20T14:10:00') });
-  await page.goto('/');
-  await page.clock.runFor(4500);
-  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
+  await startLikeFan(page, { time: new Date('2021-06-20T14:10:00') });
   await page.getByTestId('bottom-tab-2').tap();
   await expect(page.getByTestId('main-title')).toHaveText('Posición');
 }

@@ -1,25 +1,16 @@
-import type { Page } from '@playwright/test';
-
-import { expect, matchCard, revealCard, test } from './fixtures';
+import { expect, matchCard, revealCard, startLikeFan, test } from './fixtures';
 
 const NOW = new Date('2021-06-20T19:10:00Z');
 const SHOTS = 'test-results/addresses';
 
 test.use({ timezoneId: 'UTC' });
 
-async function open(page: Page, address: string, theme: 'light' | 'dark') {
-  await page.addInitScript((t) => localStorage.setItem('theme', t), theme);
-  await page.clock.install({ time: NOW });
-  await page.goto(address);
-  await page.clock.runFor(4500);
-}
-
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`a desktop window, ${theme} theme`, () => {
     test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
     test('draws the app as a phone-width column centred on the theme', async ({ page }) => {
-      await open(page, '/', theme);
+      await startLikeFan(page, { time: NOW, theme });
       await expect(page.getByTestId('main-title')).toHaveText('Inicio');
       const column = (await page.getByTestId('main-screen').boundingBox())!;
       expect(column.width).toBeLessThanOrEqual(440);
@@ -41,7 +32,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 
   test(`a phone keeps the whole width, ${theme} theme`, async ({ page }) => {
-    await open(page, '/partido/820', theme);
+    await startLikeFan(page, { path: '/partido/820', time: NOW, theme });
     await expect(page.getByTestId('detail-calendario')).toBeVisible();
     await page.clock.runFor(1500);
     const box = (await page.getByTestId('detail-calendario').boundingBox())!;
