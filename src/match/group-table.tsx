@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { CachedPicture } from '../ui/cached-picture';
 import { GroupTable, type GroupTableLook, type TableRow } from '../standings/group-table';
 import { BOX, DIVIDER, WHITE } from './match-look';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 /** The group table's number columns at 100 % text. */
 const CELL = 36;
@@ -57,7 +59,7 @@ export function MatchGroupTable({
 const styles = StyleSheet.create({
   table: { marginHorizontal: 12, marginTop: 12, borderRadius: 8, overflow: 'hidden' },
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, minHeight: 40 },
-  bandTitle: { flex: 1, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 14 },
+  bandTitle: { flex: 1, fontFamily: fonts.body, fontWeight: 'bold', fontSize: 14 },
   bandLabel: { fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
@@ -69,20 +71,20 @@ const styles = StyleSheet.create({
     borderTopColor: DIVIDER,
   },
   avatar: { width: 28, height: 28, borderRadius: 14, backgroundColor: BOX },
-  rank: { minWidth: 22, color: WHITE, fontFamily: 'FuturaMd', fontSize: 14 },
+  rank: { minWidth: 22, color: WHITE, fontFamily: fonts.body, fontSize: 14 },
   name: { flex: 1, paddingVertical: 4 },
-  teamName: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14 },
-  cell: { width: CELL, color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
+  teamName: { color: WHITE, fontFamily: fonts.body, fontSize: 14 },
+  cell: { width: CELL, color: WHITE, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },
   points: {
     width: CELL,
     minHeight: 30,
     borderRadius: 4,
-    backgroundColor: 'rgba(158,158,158,0.45)',
+    backgroundColor: fixedColors.pointsBoxOnBrand,
     justifyContent: 'center',
   },
   pointsText: {
     color: WHITE,
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontSize: 14,
     textAlign: 'center',
     fontWeight: 'bold',

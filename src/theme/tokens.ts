@@ -29,6 +29,8 @@ export const fixedColors = Object.freeze({
   onGroupBand: css(p.navy),
   /** The points box of a standings row. */
   pointsBox: css(p.pewter),
+  /** The points box of the match centre's group table, on the navy gradient. */
+  pointsBoxOnBrand: rgba(p.grey500, 0.45),
   /** A red button with a white label (a team page's "Más.."). */
   action: css(p.brick),
   /** A timeline event's disk. */
