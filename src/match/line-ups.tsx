@@ -8,6 +8,8 @@ import { TeamName } from '../ui/team-name';
 import { MatchGroupTable } from './group-table';
 import { BOX, DIVIDER, WHITE, matchStyles } from './match-look';
 import type { TableRow } from '../standings/table-row';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 function LineupToggle({
   labels,
@@ -81,12 +83,12 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.5)',
+    borderColor: fixedColors.edgeOnBrand,
     overflow: 'hidden',
   },
   toggleLabel: { flex: 1, paddingVertical: 9, paddingHorizontal: 8, alignItems: 'center' },
   toggleLabelOn: { backgroundColor: WHITE },
-  toggleText: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 14, textAlign: 'center' },
+  toggleText: { color: WHITE, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },
   toggleTextOn: { color: cssColor(Constants.lightAccent), fontWeight: 'bold' },
   lineup: {
     marginHorizontal: 12,
