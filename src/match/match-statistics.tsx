@@ -5,6 +5,7 @@ import { Constants, cssColor } from '../config/constants';
 import { Divider } from '../ui/divider';
 import { BOX, Crest, DIVIDER, WHITE, matchStyles } from './match-look';
 import type { StatisticCard } from './match-screen-state';
+import { fonts } from '../theme/fonts';
 
 function StatCard({ card }: { card: StatisticCard }) {
   return (
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  statsTitle: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 17 },
+  statsTitle: { color: WHITE, fontFamily: fonts.body, fontWeight: 'bold', fontSize: 17 },
   card: {
     marginHorizontal: 12,
     marginTop: 10,
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   },
   cardTitle: {
     color: WHITE,
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontWeight: 'bold',
     fontSize: 15,
     textAlign: 'center',
@@ -88,11 +89,11 @@ const styles = StyleSheet.create({
     backgroundColor: cssColor(Constants.lightAccent),
     alignItems: 'center',
   },
-  value: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 13 },
+  value: { color: WHITE, fontFamily: fonts.body, fontWeight: 'bold', fontSize: 13 },
   statName: {
     flex: 1,
     color: WHITE,
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontSize: 13,
     textAlign: 'center',
     marginHorizontal: 8,
