@@ -9,6 +9,7 @@ import { ClockIcon, FlagIcon, MapPinIcon } from '../ui/icons';
 import { BOX, CentredBox, DIVIDER, SOFT_WHITE, WHITE, matchStyles } from './match-look';
 import type { EventsArea, MatchInformation } from './match-screen-state';
 import { Timeline, TimelineMessage } from './timeline';
+import { fonts } from '../theme/fonts';
 
 export const NO_INFORMATION = 'Aún no hay información disponible';
 export const FULL_TIME =
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   },
   infoTitle: {
     color: WHITE,
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontWeight: 'bold',
     fontSize: 15,
     textAlign: 'center',
@@ -153,8 +154,8 @@ const styles = StyleSheet.create({
   infoLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   infoIcon: { width: 40, alignItems: 'center' },
   infoTexts: { flex: 1 },
-  infoLineTitle: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 14 },
-  infoLineSubtitle: { color: SOFT_WHITE, fontFamily: 'FuturaMd', fontSize: 13, marginTop: 2 },
+  infoLineTitle: { color: WHITE, fontFamily: fonts.body, fontWeight: 'bold', fontSize: 14 },
+  infoLineSubtitle: { color: SOFT_WHITE, fontFamily: fonts.body, fontSize: 13, marginTop: 2 },
   stadium: {
     marginHorizontal: 12,
     marginTop: 12,
