@@ -22,6 +22,8 @@ import {
 import { useColumnScale, useRowScale } from '../lib/row-scale';
 import type { TabController } from './match-screen-state';
 import { DIVIDER, SOFT_WHITE, WHITE } from './match-look';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 export const TABS = ['Resumen', 'Alineación', 'Estadística'] as const;
 const TAB_LABEL_SIZE = 14;
@@ -152,12 +154,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: TAB_PADDING,
     textAlign: 'center',
     color: SOFT_WHITE,
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontSize: TAB_LABEL_SIZE,
     paddingBottom: 8,
   },
   tabLabelOn: { color: WHITE, fontWeight: 'bold' },
-  tabIndicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
+  tabIndicator: { alignSelf: 'stretch', height: 3, backgroundColor: fixedColors.clear },
   tabIndicatorOn: { backgroundColor: WHITE },
   pager: { flex: 1 },
   pagerScroller: { flex: 1 },
