@@ -10,9 +10,8 @@ import { spokenCard, type StatusElement, type MatchCardState } from '../calendar
 import { BackIcon } from '../ui/icons';
 import { TeamName } from '../ui/team-name';
 import { Crest, WEB, WHITE } from './match-look';
-
-/** The live red, light enough to read on the navy. */
-const LIVE_RED = '#FF6B63';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 /**
  * "13 de junio 2021 - 18:00 ", with a trailing blank. No day half is written, so the hour is on
@@ -194,7 +193,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 8, paddingBottom: 4 },
   dateRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  date: { color: WHITE, fontFamily: 'FuturaMd', fontSize: DATE_SIZE, marginLeft: 4, flex: 1 },
+  date: { color: WHITE, fontFamily: fonts.body, fontSize: DATE_SIZE, marginLeft: 4, flex: 1 },
   scoreRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,20 +209,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: '#0A1435',
+    backgroundColor: fixedColors.brandDeep,
     alignItems: 'center',
   },
-  goals: { color: WHITE, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: GOALS_SIZE },
+  goals: { color: WHITE, fontFamily: fonts.body, fontWeight: 'bold', fontSize: GOALS_SIZE },
   teamName: {
     color: WHITE,
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontSize: 13,
     marginTop: 6,
     textAlign: 'center',
   },
   status: { alignItems: 'center', justifyContent: 'center', minHeight: 30, paddingBottom: 4 },
-  statusMinute: { color: LIVE_RED, fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 16 },
-  statusKickoff: { color: WHITE, fontFamily: 'FuturaMd', fontSize: 16 },
+  statusMinute: { color: fixedColors.liveOnBrand, fontFamily: fonts.body, fontWeight: 'bold', fontSize: 16 },
+  statusKickoff: { color: WHITE, fontFamily: fonts.body, fontSize: 16 },
   statusFrame: {
     borderWidth: 1,
     borderRadius: 4,
@@ -231,10 +230,10 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     alignItems: 'center',
   },
-  statusFrameRed: { borderColor: LIVE_RED },
+  statusFrameRed: { borderColor: fixedColors.liveOnBrand },
   // The card's pale fill keeps the dark blue readable on the navy too.
-  statusFrameBlue: { borderColor: '#1E88E5', backgroundColor: '#E8F1FC' },
-  statusLabel: { fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 13 },
-  statusLabelRed: { color: LIVE_RED },
-  statusLabelBlue: { color: '#0D2A6B' },
+  statusFrameBlue: { borderColor: fixedColors.notice, backgroundColor: fixedColors.noticeFill },
+  statusLabel: { fontFamily: fonts.body, fontWeight: 'bold', fontSize: 13 },
+  statusLabelRed: { color: fixedColors.liveOnBrand },
+  statusLabelBlue: { color: fixedColors.onNotice },
 });
