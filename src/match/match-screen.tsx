@@ -8,7 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../app/navigation';
 import { ShareMatch } from '../app/shared-addresses';
 import { useAppTheme } from '../theme/theme-context';
-import { Constants, cssColor } from '../config/constants';
+import { Constants } from '../config/constants';
+import { fixedColors } from '../theme/tokens';
 import { useScreenState } from '../lib/use-screen-state';
 import { useNavigationFocus, useShown } from '../lib/use-shown';
 import { AddToCalendar } from '../my-teams/calendar-button';
@@ -23,7 +24,7 @@ import { SummaryTab } from './summary-tab';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Match'>;
 
-const GRADIENT = [cssColor(0xff0f1c46), cssColor(0xff383a47)] as const;
+const GRADIENT = [fixedColors.brand, fixedColors.brandGradientEnd] as const;
 
 /** The match centre: header with the score, then the summary, line-up and statistics tabs. */
 /** The match centre of a match whose record is in hand (see MatchRoute). */
