@@ -23,7 +23,7 @@ const mainTitle = (page: Page) => page.getByTestId('main-title');
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The demo server's list answer, read with the app's own header set. */
-async function datos(demo: Demo, endpoint: string): Promise<Record<string, string>[]> {
+async function records(demo: Demo, endpoint: string): Promise<Record<string, string>[]> {
   const res = await fetch(`${demo.origin}/api/futbolv3/all/${endpoint}`, {
     headers: {
       'x-api-key': process.env.EXPO_PUBLIC_API_KEY!,
@@ -129,7 +129,7 @@ test.describe('addresses', () => {
   });
 
   test('news further down the list is looked for page by page', async ({ page, demo }) => {
-    const second = (await datos(demo, `noticias.php?${token()}&page=1&limit=20`))[3];
+    const second = (await records(demo, `noticias.php?${token()}&page=1&limit=20`))[3];
     await startLikeFan(page, { path: `/noticias/${second.idnoticia}`, time: NOW });
     await expect(page.getByTestId('detail-news')).toBeVisible();
     await expect(page).toHaveTitle(`${second.titulo} · Golvara`);

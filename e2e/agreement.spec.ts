@@ -37,7 +37,7 @@ async function opensAtToday(page: Page) {
 }
 
 /** The demo server's list answer, read with the app's own header set. */
-async function datos(demo: Demo, query: string): Promise<Record<string, string>[]> {
+async function calendarRecords(demo: Demo, query: string): Promise<Record<string, string>[]> {
   const res = await fetch(
     `${demo.origin}/api/futbolv3/all/calendario.php?token=${process.env.EXPO_PUBLIC_CONTENT_TOKEN}&${query}`,
     {
@@ -82,7 +82,7 @@ test.describe('times', () => {
     await expect(header).toHaveText("54 '2");
     // A live server that starts again moves its schedule: the second half began 5 minutes later.
     // The calendar under the match centre hears of it at its next poll, within 15 s.
-    const calendar = await datos(demo, 'page=0&limit=50&tipo=1&zonahoraria=120');
+    const calendar = await calendarRecords(demo, 'page=0&limit=50&tipo=1&zonahoraria=120');
     const live = calendar.find((m) => m.idcalendario === LIVE.id)!;
     const later = new Date(Date.parse(live.min.replace(' ', 'T') + 'Z') + 5 * 60_000);
     live.min = later.toISOString().slice(0, 19).replace('T', ' ');
@@ -165,7 +165,7 @@ test.describe('addresses and titles', () => {
   });
 
   test('a hostile team name gives a short, plain title', async ({ page, demo }) => {
-    const calendar = await datos(demo, 'page=0&limit=50&tipo=1&zonahoraria=0');
+    const calendar = await calendarRecords(demo, 'page=0&limit=50&tipo=1&zonahoraria=0');
     const live = calendar.find((m) => m.idcalendario === LIVE.id)!;
     live.eq_local = '\u202e' + 'Bahía\u0007 Luna '.repeat(1000);
     await demo.fault({ endpoint: 'calendario', body: JSON.stringify({ datos: calendar }) });

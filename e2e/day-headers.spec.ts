@@ -45,13 +45,13 @@ async function serveDays(demo: Demo, days: [string, number][]) {
       eq_visitante: `Visitante ${d}-${i}`,
     })),
   );
-  const fechas = days.map(([day, n]) => ({
+  const dates = days.map(([day, n]) => ({
     fecha_ini: `${day} 00:00:00`,
     fecha_fin: `${day} 23:59:59`,
     cantidad: String(n),
   }));
   await demo.fault({ endpoint: 'calendario', body: JSON.stringify({ datos: matches }) });
-  await demo.fault({ endpoint: 'fechas_calendario', body: JSON.stringify({ datos: fechas }) });
+  await demo.fault({ endpoint: 'fechas_calendario', body: JSON.stringify({ datos: dates }) });
 }
 
 test.describe('day headers', () => {

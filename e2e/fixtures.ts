@@ -273,9 +273,9 @@ export function shownBackground(target: Locator): Promise<string> {
 
 /** A match card of a calendar, found as a screen reader names it: "Bahía Luna 0, Sierra Azul 0, …". */
 export function matchCard(page: Page, name: string) {
-  const [local, visitante] = name.split(' - ');
+  const [homeTeam, awayTeam] = name.split(' - ');
   return page.getByRole('button', {
-    name: new RegExp(`^${local}( \\d+)?, ${visitante}( \\d+)?(, |$)`),
+    name: new RegExp(`^${homeTeam}( \\d+)?, ${awayTeam}( \\d+)?(, |$)`),
   });
 }
 

@@ -62,9 +62,9 @@ async function runSeconds(page: Page, seconds: number) {
 
 /** A match card by its teams, "Local - Visitante" (it is read out with scores and status). */
 const card = (page: Page, teams: string) => {
-  const [local, visitante] = teams.split(' - ');
+  const [homeTeam, awayTeam] = teams.split(' - ');
   return home(page).getByRole('button', {
-    name: new RegExp(`^${local}( \\d+)?, ${visitante}( \\d+)?(, |$)`),
+    name: new RegExp(`^${homeTeam}( \\d+)?, ${awayTeam}( \\d+)?(, |$)`),
   });
 };
 

@@ -32,29 +32,29 @@ const HALF_TIME = {
   img_visitante: '',
 };
 
-const evento = (equipo: string, tiempo: string, accion: string, jugador: string) => ({
-  equipo,
-  tiempo,
-  accion,
-  jugador,
+const matchEvent = (side: string, minute: string, kind: string, player: string) => ({
+  equipo: side,
+  tiempo: minute,
+  accion: kind,
+  jugador: player,
 });
 
 /** A half-time match with long names and two-digit scores, and events in added time. */
 async function serveHalfTime(demo: Demo) {
   await demo.fault({ endpoint: 'calendario', body: JSON.stringify({ datos: [HALF_TIME] }) });
-  const datos = {
+  const detail = {
     informacion: [{ goles_local: '10', goles_visitante: '12', fecha: '2021-06-20 18:00:00' }],
     alineacion: { local: '', visitante: '' },
     estadistica: [],
     clasificaion: [],
     evento_partido: [
-      evento('0', '90+4', '0', 'Dante Prieto'),
-      evento('1', '45+2', '2', 'Emilio Estévez'),
-      evento('0', '54', '5', 'Yago Gallardo'),
-      evento('1', '5', '1', 'Thiago Corvalán'),
+      matchEvent('0', '90+4', '0', 'Dante Prieto'),
+      matchEvent('1', '45+2', '2', 'Emilio Estévez'),
+      matchEvent('0', '54', '5', 'Yago Gallardo'),
+      matchEvent('1', '5', '1', 'Thiago Corvalán'),
     ],
   };
-  await demo.fault({ endpoint: 'evento_partido', body: JSON.stringify({ datos }) });
+  await demo.fault({ endpoint: 'evento_partido', body: JSON.stringify({ datos: detail }) });
 }
 
 const START = { time: new Date('2021-06-20T19:10:00Z') };

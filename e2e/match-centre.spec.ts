@@ -56,13 +56,13 @@ const opened = new WeakMap<Page, string>();
 
 const tab = (page: Page, i: number) => page.getByTestId(`detail-tab-${i}`);
 
-type Datos = {
+type MatchDetail = {
   informacion: Record<string, string>[];
   evento_partido: Record<string, string>[];
 };
 
 /** The demo server's answer for the live match, changed by `edit`, as a raw body to serve. */
-async function liveAnswer(demo: Demo, edit: (datos: Datos) => void): Promise<string> {
+async function liveAnswer(demo: Demo, edit: (detail: MatchDetail) => void): Promise<string> {
   const [seen] = await getsOf(demo, 'calendario.php');
   const res = await fetch(
     `${demo.origin}/api/futbolv3/all/evento_partido.php?&token=fixture_5830&idcalendario=${LIVE.id}`,
@@ -73,7 +73,7 @@ async function liveAnswer(demo: Demo, edit: (datos: Datos) => void): Promise<str
       },
     },
   );
-  const body = (await res.json()) as { datos: Datos };
+  const body = (await res.json()) as { datos: MatchDetail };
   edit(body.datos);
   return JSON.stringify(body);
 }
@@ -242,9 +242,9 @@ test.describe('match centre', () => {
     await openMatch(page, LIVE.name);
     await page.clock.runFor(1500);
     await expect(page.getByTestId('score-local-goles')).toHaveText('0');
-    const goal = await liveAnswer(demo, (datos) => {
-      datos.informacion[0].goles_local = '7';
-      datos.evento_partido.unshift({
+    const goal = await liveAnswer(demo, (detail) => {
+      detail.informacion[0].goles_local = '7';
+      detail.evento_partido.unshift({
         idevento_partido: '820100',
         equipo: '0',
         tiempo: '71',

@@ -94,7 +94,7 @@ async function leaveMatch(page: Page) {
   await page.clock.runFor(600);
 }
 
-async function openMisEquipos(page: Page) {
+async function openMyTeams(page: Page) {
   await openMenu(page);
   await menuEntry(page, 'Mis equipos').tap();
   await page.clock.runFor(600);
@@ -199,7 +199,7 @@ test.describe('my teams', () => {
       if (m.type() === 'warning') warnings.push(m.text());
     });
     await start(page, '{"1":');
-    await openMisEquipos(page);
+    await openMyTeams(page);
     await expect(page.getByTestId('mis-equipos-hint')).toHaveText(
       'Sigue un equipo tocando su estrella.',
     );
@@ -267,7 +267,7 @@ test.describe('my teams', () => {
       Object.defineProperty(window, 'Notification', { value: Granted, configurable: true });
     });
     await start(page, '["9"]');
-    await openMisEquipos(page);
+    await openMyTeams(page);
     const browser = page.getByRole('switch', { name: 'Notificaciones del navegador' });
     await browser.tap();
     await page.clock.runFor(300);
@@ -324,7 +324,7 @@ test.describe('my teams', () => {
       });
     });
     await start(page, '["9"]');
-    await openMisEquipos(page);
+    await openMyTeams(page);
     const browser = page.getByRole('switch', { name: 'Notificaciones del navegador' });
     await browser.tap();
     await page.clock.runFor(300);
@@ -334,7 +334,7 @@ test.describe('my teams', () => {
 
     await page.goto('/');
     await untilStarted(page);
-    await openMisEquipos(page);
+    await openMyTeams(page);
     await expect(page.getByText('El navegador las ha bloqueado')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('asked'))).toBe('1');
   });
@@ -423,7 +423,7 @@ test.describe('my teams', () => {
       await untilToast(page);
       findings.push(...(await axeFindings(page, 'home with a toast')));
       await page.getByTestId('alert-toast-close').tap();
-      await openMisEquipos(page);
+      await openMyTeams(page);
       findings.push(...(await axeFindings(page, 'Mis equipos')));
       await page.getByTestId('mis-equipos-open-team').tap();
       await page.clock.runFor(800);

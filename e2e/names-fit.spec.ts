@@ -168,14 +168,14 @@ for (const [label, size, textScale] of SIZES) {
     test('match centre: the header names and the group table fit', async ({ page, demo }) => {
       await serveLongNames(demo);
       const clasificaion = STANDINGS.map((r) => ({ ...r, grupo: 'Grupo A' }));
-      const datos = {
+      const detail = {
         informacion: [{ goles_local: '0', goles_visitante: '0', fecha: '2021-06-20 18:00:00' }],
         alineacion: { local: '', visitante: '' },
         estadistica: [],
         clasificaion,
         evento_partido: [],
       };
-      await demo.fault({ endpoint: 'evento_partido', body: JSON.stringify({ datos }) });
+      await demo.fault({ endpoint: 'evento_partido', body: JSON.stringify({ datos: detail }) });
       await startLikeFan(page, START);
       // By the name a screen reader reads: the card may show it cut.
       await page
@@ -214,11 +214,11 @@ for (const [label, size, textScale] of SIZES) {
       demo,
     }) => {
       // Codes 6 and 7: full time and half time.
-      const datos = [
+      const cards = [
         match(1, 'Bahía Luna', 'Sierra Azul', { tiempo: '6' }),
         match(2, 'Costa Brava', 'Islas Celestes', { tiempo: '7' }),
       ];
-      await demo.fault({ endpoint: 'calendario', body: JSON.stringify({ datos }) });
+      await demo.fault({ endpoint: 'calendario', body: JSON.stringify({ datos: cards }) });
       await startLikeFan(page, START);
       const home = page.getByTestId('home-screen');
       await expect(home.getByTestId('card-label')).toHaveText(['Finalizado', 'Medio tiempo']);

@@ -88,10 +88,10 @@ test.describe('standings page', () => {
     await openStandings(page);
     await expect(groups(page).first()).toBeVisible();
     const before = await asked(demo);
-    const datos = [row('Grupo Z', 'Bahía Luna', '7'), row('Grupo Z', 'Bahía Luna', '5')];
+    const twice = [row('Grupo Z', 'Bahía Luna', '7'), row('Grupo Z', 'Bahía Luna', '5')];
     await demo.fault({
       endpoint: 'clasificacion',
-      body: JSON.stringify({ datos }),
+      body: JSON.stringify({ datos: twice }),
       delayMs: 800,
       times: 1,
     });
