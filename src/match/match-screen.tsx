@@ -8,7 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../app/navigation';
 import { ShareMatch } from '../app/shared-addresses';
 import { useAppTheme } from '../theme/theme-context';
-import { Constants } from '../config/constants';
 import { fixedColors } from '../theme/tokens';
 import { useScreenState } from '../lib/use-screen-state';
 import { useNavigationFocus, useShown } from '../lib/use-shown';
@@ -58,8 +57,8 @@ export function MatchScreen({
     () => [calendario.eq_local ?? '', calendario.eq_visitante ?? ''] as const,
     [calendario],
   );
-  const band = cssColor(theme.accentColor);
-  const bandText = theme.brightness === 'dark' ? cssColor(Constants.lightAccent) : WHITE;
+  const band = theme.colors.accent;
+  const bandText = theme.colors.onAccent;
   return (
     <LinearGradient
       colors={GRADIENT}
