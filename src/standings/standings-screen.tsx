@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/theme-context';
-import { Constants, cssColor, type AppTheme } from '../config/constants';
+import { cssColor, type AppTheme } from '../config/constants';
 import { useScreenState } from '../lib/use-screen-state';
 import { useShown } from '../lib/use-shown';
 import { DiskPicture } from '../ui/disk-picture';
@@ -11,12 +11,11 @@ import { RefreshablePage } from '../ui/refreshable-page';
 import { GroupBand, GroupRowLine, type GroupTableLook } from './group-table';
 import { StandingsScreenState } from './standings-screen-state';
 import type { TableRow } from './table-row';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 export { StandingsScreenState } from './standings-screen-state';
 
-const GOLD = cssColor(0xffffca01);
-const ACCENT = cssColor(Constants.lightAccent);
-const POINTS_GREY = '#8A8F98';
 const CELL = 38;
 const CREST = 28;
 
@@ -127,11 +126,11 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingLeft: 14,
     paddingRight: 10,
-    backgroundColor: GOLD,
+    backgroundColor: fixedColors.groupBand,
   },
-  accent: { color: ACCENT },
-  bandTitle: { flex: 1, fontSize: 16, fontFamily: 'Futura', fontWeight: '700' },
-  bandLabel: { fontFamily: 'Futura', fontWeight: '700' },
+  accent: { color: fixedColors.onGroupBand },
+  bandTitle: { flex: 1, fontSize: 16, fontFamily: fonts.title, fontWeight: '700' },
+  bandLabel: { fontFamily: fonts.title, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,12 +145,12 @@ const styles = StyleSheet.create({
     height: CREST,
     borderRadius: CREST / 2,
     overflow: 'hidden',
-    backgroundColor: '#9E9E9E33',
+    backgroundColor: fixedColors.placeholder,
   },
-  rank: { width: 28, fontSize: 14, fontFamily: 'FuturaMd' },
+  rank: { width: 28, fontSize: 14, fontFamily: fonts.body },
   team: { flex: 1, justifyContent: 'center' },
-  teamName: { fontSize: 14, fontFamily: 'FuturaMd' },
-  cell: { width: CELL, textAlign: 'center', fontSize: 14, fontFamily: 'FuturaMd' },
+  teamName: { fontSize: 14, fontFamily: fonts.body },
+  cell: { width: CELL, textAlign: 'center', fontSize: 14, fontFamily: fonts.body },
   points: {
     width: CELL - 6,
     height: CELL - 6,
@@ -159,7 +158,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: POINTS_GREY,
+    backgroundColor: fixedColors.pointsBox,
   },
-  pointsText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Futura', fontWeight: '700' },
+  pointsText: { color: fixedColors.onBrand, fontSize: 14, fontFamily: fonts.title, fontWeight: '700' },
 });
