@@ -20,6 +20,7 @@ export {
   StatisticsScreenState,
   type LeaderCategory,
 } from './leaders-screen-state';
+import { fonts } from '../theme/fonts';
 
 const BANNER_SIZE = { width: 468, height: 60 } as const;
 
@@ -97,6 +98,6 @@ export function LeadersScreen({
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
-  emptyTitle: { fontFamily: 'Futura', fontSize: 26, marginTop: 16 },
-  emptyText: { fontFamily: 'FuturaMd', fontSize: 16, marginTop: 6 },
+  emptyTitle: { fontFamily: fonts.title, fontSize: 26, marginTop: 16 },
+  emptyText: { fontFamily: fonts.body, fontSize: 16, marginTop: 6 },
 });
