@@ -12,6 +12,7 @@ import {
   LABEL_COLOUR_DARK,
   randomCircleColour,
 } from './teams-state';
+import { fonts } from '../theme/fonts';
 
 // The pieces the team page and the player's profile share.
 
@@ -78,8 +79,8 @@ export const lookStyles = StyleSheet.create({
   column: { paddingBottom: 32 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   tileTexts: { flex: 1 },
-  tileTitle: { fontFamily: 'FuturaMd', fontSize: 16 },
-  tileSubtitle: { fontFamily: 'FuturaMd', fontSize: 13, marginTop: 3 },
+  tileTitle: { fontFamily: fonts.body, fontSize: 16 },
+  tileSubtitle: { fontFamily: fonts.body, fontSize: 13, marginTop: 3 },
   pressed: { opacity: 0.7 },
 });
 
@@ -96,14 +97,14 @@ const styles = StyleSheet.create({
   },
   // The theme's title style: its own family at medium weight; only the bar's title is bold.
   pageTitle: {
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontWeight: '500',
     fontSize: 22,
     textAlign: 'center',
     marginTop: 14,
   },
   label: {
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontSize: 14,
     fontWeight: 'bold',
     marginTop: 20,
