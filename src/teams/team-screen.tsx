@@ -22,6 +22,8 @@ import {
   useLabel,
 } from './team-look';
 import { TeamScreenState, type SquadRow } from './teams-state';
+import { fonts } from '../theme/fonts';
+import { fixedColors } from '../theme/tokens';
 
 function SquadRowView({
   row,
@@ -153,10 +155,10 @@ export function TeamScreen({ team }: { team: TeamRecord }) {
 
 const styles = StyleSheet.create({
   button: { borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8, marginLeft: 12 },
-  buttonText: { color: '#FFFFFF', fontFamily: 'FuturaMd', fontWeight: 'bold', fontSize: 14 },
+  buttonText: { color: fixedColors.onBrand, fontFamily: fonts.body, fontWeight: 'bold', fontSize: 14 },
   squadSpinner: { paddingVertical: 32 },
   positionHeader: {
-    fontFamily: 'FuturaMd',
+    fontFamily: fonts.body,
     fontSize: 13,
     fontWeight: 'bold',
     letterSpacing: 1,
@@ -165,6 +167,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   playerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
-  playerName: { flex: 1, marginLeft: 14, fontFamily: 'FuturaMd', fontSize: 15 },
+  playerName: { flex: 1, marginLeft: 14, fontFamily: fonts.body, fontSize: 15 },
   arrowButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
