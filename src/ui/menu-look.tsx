@@ -21,6 +21,8 @@ import { pictureAddress } from '../api/picture-address';
 import { AppBar } from './app-bar';
 import { ForwardIcon } from './icons';
 import { TeamName } from './team-name';
+import { shadow } from '../theme/color';
+import { fonts } from '../theme/fonts';
 
 // The look the menu's screens share: a centred accent title with the screen's own small icon,
 // and cards with a picture, a bold title and an arrow or a value at the right.
@@ -73,7 +75,7 @@ export function MenuAppBar({ title, imagen }: { title: string; imagen: string })
       onBack={() => navigation.goBack()}
       titleStyle={{
         color: cssColor(theme.accentColor),
-        fontFamily: 'Futura',
+        fontFamily: fonts.title,
         fontWeight: 'normal',
         fontSize: 20,
       }}
@@ -229,13 +231,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 10,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadow(1, 3, 0.18),
   },
   pressed: { opacity: 0.7 },
   leading: { width: 40, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
   texts: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 15, fontWeight: 'bold', fontFamily: 'FuturaMd' },
-  subtitle: { fontSize: 13, fontFamily: 'FuturaMd', marginTop: 3 },
+  title: { fontSize: 15, fontWeight: 'bold', fontFamily: fonts.body },
+  subtitle: { fontSize: 13, fontFamily: fonts.body, marginTop: 3 },
   trailing: { marginLeft: 10, alignItems: 'flex-end', justifyContent: 'center' },
-  value: { fontSize: 16, fontWeight: 'bold', fontFamily: 'FuturaMd' },
+  value: { fontSize: 16, fontWeight: 'bold', fontFamily: fonts.body },
 });
