@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, type RootStackParamList } from '../app/navigation';
+import { fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/theme-context';
 import { BannerAdWidget } from '../ads';
 import { cssColor } from '../config/constants';
@@ -20,7 +21,6 @@ export {
   StatisticsScreenState,
   type LeaderCategory,
 } from './leaders-screen-state';
-import { fonts } from '../theme/fonts';
 
 const BANNER_SIZE = { width: 468, height: 60 } as const;
 
