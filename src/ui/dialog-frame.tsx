@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cssColor } from '../config/constants';
+import { fixedColors } from '../theme/tokens';
 
 /**
  * The dimmed page behind a dialog, closing it on a tap. For pointers only: keyboards and screen
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   // The dialog focuses its first element on open; a ring round the whole dimmed page is noise.
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: cssColor(0x8a000000),
+    backgroundColor: fixedColors.scrim,
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
