@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shadow } from '../../theme/color';
 import { useAppTheme } from '../../theme/theme-context';
 import { Constants, cssColor } from '../../config/constants';
 import { launchURL, logLaunchFailure } from '../../lib/launch-url';
@@ -31,7 +32,6 @@ const GAP = 16;
 export function PromotionAlert(props: PromotionAlertProps) {
   const { titulo, subtitulo, img, url_android, url_ios, boton_ok, onClose } = props;
   const theme = useAppTheme();
-  const dark = theme.brightness === 'dark';
   const cardColor = cssColor(theme.dialogBackgroundColor);
   const textColor = cssColor(theme.textColor);
   const accent = cssColor(theme.accentColor);
@@ -39,7 +39,7 @@ export function PromotionAlert(props: PromotionAlertProps) {
   // Navy on the dark theme's amber; white on the light theme's navy.
   const label = {
     fontFamily: theme.fontFamily,
-    color: dark ? cssColor(Constants.lightAccent) : '#FFFFFF',
+    color: theme.colors.onAccent,
   };
 
   const onAction = () => {
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     paddingBottom: GAP + 4,
     borderRadius: GAP,
     alignItems: 'center',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow(4, 12, 0.3),
   },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   subtitle: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginTop: 12 },
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 4,
     alignItems: 'center',
-    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow(2, 3, 0.3),
   },
   buttonLabel: { fontSize: 15 },
   avatar: {
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow(2, 6, 0.25),
   },
   picture: { width: '100%', height: '100%' },
 });
