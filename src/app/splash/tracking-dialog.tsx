@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { shadow } from '../../theme/color';
 import { useAppTheme } from '../../theme/theme-context';
 import { cssColor } from '../../config/constants';
 import { DialogFrame } from '../../ui/dialog-frame';
+import { fonts } from '../../theme/fonts';
 
 export const TRACKING_TITLE = 'Estimado usuario usted se esta en iOS 14.5 o superior.';
 export const TRACKING_TEXT =
@@ -54,10 +56,10 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.35)',
+    boxShadow: shadow(8, 24, 0.35),
   },
-  title: { fontFamily: 'Cloudy', fontSize: 20, lineHeight: 26 },
-  content: { fontFamily: 'Cloudy', fontSize: 16, lineHeight: 22, marginTop: 16 },
+  title: { fontFamily: fonts.display, fontSize: 20, lineHeight: 26 },
+  content: { fontFamily: fonts.display, fontSize: 16, lineHeight: 22, marginTop: 16 },
   action: {
     alignSelf: 'flex-end',
     marginTop: 16,
