@@ -6,19 +6,14 @@ import { useAppTheme } from '../theme/theme-context';
 import { cssColor, type AppTheme } from '../config/constants';
 import { AppBar } from '../ui/app-bar';
 import { Divider } from '../ui/divider';
-import {
-  DIVIDER_COLOUR_DARK,
-  LABEL_COLOUR,
-  LABEL_COLOUR_DARK,
-  randomCircleColour,
-} from './teams-state';
+import { randomCircleColour } from './teams-state';
 import { fonts } from '../theme/fonts';
 
 // The pieces the team page and the player's profile share.
 
 /** The labels' slate grey for the theme in use. */
 export function useLabel(): string {
-  return cssColor(useAppTheme().brightness === 'dark' ? LABEL_COLOUR_DARK : LABEL_COLOUR);
+  return useAppTheme().colors.label;
 }
 
 export function DetailBar({ title }: { title: string }) {
@@ -69,8 +64,7 @@ export function PageTitle({ text, theme }: { text: string; theme: AppTheme }) {
 }
 
 export function RowDivider({ theme }: { theme: AppTheme }) {
-  const colour = theme.brightness === 'dark' ? DIVIDER_COLOUR_DARK : theme.dividerColor;
-  return <Divider testID="divider" color={cssColor(colour)} />;
+  return <Divider testID="divider" color={theme.colors.rowDivider} />;
 }
 
 /** The page, its column and the info tiles both pages draw. */

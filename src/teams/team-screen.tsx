@@ -118,7 +118,7 @@ export function TeamScreen({ team }: { team: TeamRecord }) {
             onPress={state.openOrganiser}
             style={({ pressed }) => [
               styles.button,
-              { backgroundColor: cssColor(state.buttonColour) },
+              { backgroundColor: fixedColors.action },
               pressed && lookStyles.pressed,
             ]}
           >

@@ -1,44 +1,15 @@
 import type { PlayerRecord, TeamRecord } from '../api/records';
 import { squad, teamList } from '../api/teams';
-import { Constants, withOpacity } from '../config/constants';
+import { Constants } from '../config/constants';
 import { launchURL, logLaunchFailure } from '../lib/launch-url';
 import { OneShotListState } from '../lib/one-shot-state';
-
-/** Labels on the team page and the profile: slate grey, dark enough to read on light pages. */
-export const LABEL_COLOUR = 0xff4a5568;
-/** The same labels on the dark theme's pages. */
-export const LABEL_COLOUR_DARK = 0xffa0aec0;
-/** Lines between rows on the dark theme: the theme's faint divider would vanish on its surfaces. */
-export const DIVIDER_COLOUR_DARK = 0xff6b7280;
-/** The "Más.." button: a red deep enough for its white label. */
-export const BUTTON_COLOUR = 0xffc53030;
-
-/** The circle colours a team page or a profile draws from, opaque. */
-export const CIRCLE_COLOURS: readonly number[] = [
-  0xfff44336, // red
-  0xffe91e63, // pink
-  0xff9c27b0, // purple
-  0xff673ab7, // deep purple
-  0xff3f51b5, // indigo
-  0xff2196f3, // blue
-  0xff03a9f4, // light blue
-  0xff00bcd4, // cyan
-  0xff009688, // teal
-  0xff4caf50, // green
-  0xff8bc34a, // light green
-  0xffcddc39, // lime
-  0xffffeb3b, // yellow
-  0xffffc107, // amber
-  0xffff9800, // orange
-  0xffff5722, // deep orange
-  0xff795548, // brown
-  0xff607d8b, // blue grey
-];
+import { withOpacity } from '../theme/color';
+import { circleColours } from '../theme/palette';
 
 /** A new draw at every build: one of the 18 colours at 20 % opacity. */
 export function randomCircleColour(random: () => number = Math.random): number {
-  const draw = Math.min(CIRCLE_COLOURS.length - 1, Math.floor(random() * CIRCLE_COLOURS.length));
-  return withOpacity(CIRCLE_COLOURS[draw], 0.2);
+  const draw = Math.min(circleColours.length - 1, Math.floor(random() * circleColours.length));
+  return withOpacity(circleColours[draw], 0.2);
 }
 
 /**
@@ -89,8 +60,6 @@ export class TeamsScreenState extends OneShotListState<TeamRecord> {
 /** A team page: its squad, fetched once, and the link to the organiser's page. */
 export class TeamScreenState extends OneShotListState<PlayerRecord> {
   rows: readonly SquadRow[] = [];
-  readonly labelColour = LABEL_COLOUR;
-  readonly buttonColour = BUTTON_COLOUR;
 
   constructor(readonly team: TeamRecord) {
     super();

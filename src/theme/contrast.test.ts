@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { DIVIDER_COLOUR_DARK } from '../teams/teams-state';
 import { argbOf } from './color';
 import { contrastRatio, over } from './contrast';
 import { darkTheme } from './theme';
+import { darkColors } from './tokens';
 
 describe('contrastRatio', () => {
   it.each([
@@ -46,8 +46,9 @@ describe('dark theme, non-text contrast', () => {
   );
 
   it('the squad dividers stand out from the rows and the page', () => {
-    expect(contrastRatio(DIVIDER_COLOUR_DARK, surface)).toBeGreaterThanOrEqual(3);
-    expect(contrastRatio(DIVIDER_COLOUR_DARK, page)).toBeGreaterThanOrEqual(3);
+    const rowDivider = argbOf(darkColors.rowDivider);
+    expect(contrastRatio(rowDivider, surface)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(rowDivider, page)).toBeGreaterThanOrEqual(3);
     // The theme's own divider would not: that is why the squad has its own.
     expect(contrastRatio(over(divider, page), surface)).toBeLessThan(3);
   });
