@@ -221,7 +221,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   status: { alignItems: 'center', justifyContent: 'center', minHeight: 30, paddingBottom: 4 },
-  statusMinute: { color: fixedColors.liveOnBrand, fontFamily: fonts.body, fontWeight: 'bold', fontSize: 16 },
+  statusMinute: {
+    color: fixedColors.liveOnBrand,
+    fontFamily: fonts.body,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
   statusKickoff: { color: WHITE, fontFamily: fonts.body, fontSize: 16 },
   statusFrame: {
     borderWidth: 1,

@@ -160,5 +160,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: fixedColors.pointsBox,
   },
-  pointsText: { color: fixedColors.onBrand, fontSize: 14, fontFamily: fonts.title, fontWeight: '700' },
+  pointsText: {
+    color: fixedColors.onBrand,
+    fontSize: 14,
+    fontFamily: fonts.title,
+    fontWeight: '700',
+  },
 });

@@ -155,7 +155,12 @@ export function TeamScreen({ team }: { team: TeamRecord }) {
 
 const styles = StyleSheet.create({
   button: { borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8, marginLeft: 12 },
-  buttonText: { color: fixedColors.onBrand, fontFamily: fonts.body, fontWeight: 'bold', fontSize: 14 },
+  buttonText: {
+    color: fixedColors.onBrand,
+    fontFamily: fonts.body,
+    fontWeight: 'bold',
+    fontSize: 14,
+  },
   squadSpinner: { paddingVertical: 32 },
   positionHeader: {
     fontFamily: fonts.body,
