@@ -5,7 +5,6 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { addPreconnects } from './web-head';
-import { finishWebBuild } from './web-pwa';
 
 export const root = path.resolve(__dirname, '..');
 
@@ -192,6 +191,9 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
     env: expoEnv({ METRO_CACHE_DIR: `${out}.metro-cache`, ...env }),
   });
   addPreconnects(out, env);
+  // The artwork and service-worker tools are native addons: loaded for a build only, so a test
+  // of these helpers leaves no handle open.
+  const { finishWebBuild } = await import('./web-pwa');
   await finishWebBuild(out);
 }
 
