@@ -7,29 +7,11 @@ import {
   pathOfURL,
   shareableAddress,
   stepsForPath,
+  matchTitle,
   titleOf,
   type Step,
 } from './linking';
-import { answers } from '../api/cache';
-import { MatchRecord, TeamRecord, PlayerRecord, NewsRecord } from '../api/records';
-
-const match = MatchRecord.fromJson({
-  idcalendario: '801',
-  eq_local: 'Granvalle',
-  eq_visitante: 'Isla Cerúlea',
-});
-const news = [NewsRecord.fromJson({ idnoticia: '7019', titulo: 'Crónica' })];
-const team = TeamRecord.fromJson({ idequipo: '7', equipo: 'Granvalle' });
-const player = PlayerRecord.fromJson({ idjugador: '712', nombre: 'Rivas' });
 const main = (pagina?: string): Step => ({ name: 'Main', params: pagina ? { pagina } : {} });
-
-/** The answers the screens would have read: titles name their records from them. */
-function seed(matches: MatchRecord[] = [match], teams: TeamRecord[] = [team]) {
-  answers.put('calendario', { page: 0, zonahoraria: '0' }, matches);
-  answers.put('noticias', { page: 0 }, news);
-  answers.put('equipos', {}, teams);
-  answers.put('jugadores', { idequipo: '7' }, [player]);
-}
 
 describe('the address table', () => {
   // Each screen as a tap builds it (ids only), its address, and the stack that address
@@ -153,36 +135,37 @@ describe('the address table', () => {
     expect(pathOfRoutes([{ name: 'Splash' }], '/partido/801')).toBe('/partido/801');
   });
 
-  it.each<[Step, string]>([
-    [{ name: 'Splash' }, 'Golvara'],
-    [main(), 'Inicio · Golvara'],
-    [main('noticias'), 'Noticias · Golvara'],
-    [{ name: 'Match', params: { idcalendario: '801' } }, 'Granvalle – Isla Cerúlea · Golvara'],
-    // Not read yet (a cold address still looking), or read without names.
-    [{ name: 'Match', params: { idcalendario: '999' } }, 'Partido · Golvara'],
-    [{ name: 'Match', params: { idcalendario: 'sin-nombres' } }, 'Partido · Golvara'],
+  // A screen opened by an id names its record through its options once it has it.
+  it.each<[Step, string | undefined, string]>([
+    [{ name: 'Splash' }, undefined, 'Golvara'],
+    [main(), undefined, 'Inicio · Golvara'],
+    [main('noticias'), undefined, 'Noticias · Golvara'],
     [
-      { name: 'Match', params: { idcalendario: 'largo' } },
+      { name: 'Match', params: { idcalendario: '801' } },
+      matchTitle('Granvalle', 'Isla Cerúlea'),
+      'Granvalle – Isla Cerúlea · Golvara',
+    ],
+    // Not read yet (a cold address still looking), or read without names.
+    [{ name: 'Match', params: { idcalendario: '999' } }, undefined, 'Partido · Golvara'],
+    [
+      { name: 'Match', params: { idcalendario: '801' } },
+      matchTitle(undefined, ''),
+      'Partido · Golvara',
+    ],
+    [
+      { name: 'Match', params: { idcalendario: '801' } },
+      matchTitle('Granvalle '.repeat(30), 'Isla'),
       `${'Granvalle '.repeat(5)}Gr… – Isla · Golvara`,
     ],
-    [{ name: 'NewsItem', params: { idnoticia: '7019' } }, 'Crónica · Golvara'],
-    [{ name: 'Round', params: { jornada: 'Jornada 2' } }, 'Jornada 2 · Golvara'],
-    // A round looked for, or not found: titled as its page's bar, not by the address.
-    [{ name: 'Round', params: { jornada: 'Octavos' } }, 'Jornada · Golvara'],
-    [{ name: 'Player', params: { idequipo: '7', idjugador: '712' } }, 'Rivas · Golvara'],
-    [{ name: 'Leaders', params: { valor: '2' } }, 'Tarjetas Rojas · Golvara'],
-    [{ name: 'Ranking' }, 'Clasificación Mundial · Golvara'],
-  ])('titles %j', (route, title) => {
-    seed([
-      match,
-      MatchRecord.fromJson({ idcalendario: 'sin-nombres' }),
-      MatchRecord.fromJson({
-        idcalendario: 'largo',
-        eq_local: 'Granvalle '.repeat(30),
-        eq_visitante: 'Isla',
-      }),
-    ]);
-    expect(titleOf(route)).toBe(title);
+    [{ name: 'NewsItem', params: { idnoticia: '7019' } }, 'Crónica', 'Crónica · Golvara'],
+    [{ name: 'Round', params: { jornada: 'Jornada 2' } }, 'Jornada 2', 'Jornada 2 · Golvara'],
+    // A round not found: titled as its page's bar, not by the address.
+    [{ name: 'Round', params: { jornada: 'Octavos' } }, undefined, 'Jornada · Golvara'],
+    [{ name: 'Player', params: { idequipo: '7', idjugador: '712' } }, 'Rivas', 'Rivas · Golvara'],
+    [{ name: 'Leaders', params: { valor: '2' } }, 'Tarjetas Rojas', 'Tarjetas Rojas · Golvara'],
+    [{ name: 'Ranking' }, undefined, 'Clasificación Mundial · Golvara'],
+  ])('titles %j named %j', (route, own, title) => {
+    expect(titleOf(route, { title: own })).toBe(title);
   });
 
   it.each([
@@ -193,8 +176,7 @@ describe('the address table', () => {
     ['emoji at the cut', '⚽'.repeat(200), '⚽'.repeat(109) + '…'],
     ['nothing left', '\u202e\u0000 ', 'Equipo'],
   ])('keeps a title short and plain: %s', (_, name, shown) => {
-    seed([match], [TeamRecord.fromJson({ idequipo: '7', equipo: name })]);
-    const title = titleOf({ name: 'Team', params: { idequipo: '7' } });
+    const title = titleOf({ name: 'Team', params: { idequipo: '7' } }, { title: name });
     expect(title).toBe(`${shown} · Golvara`);
     expect(Array.from(title).length).toBeLessThanOrEqual(120);
   });

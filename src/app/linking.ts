@@ -12,11 +12,6 @@ import {
 import { Linking, Platform } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
-import { findMatch } from '../api/calendar';
-import { findNews } from '../api/news';
-import { findPlayer, findTeam } from '../api/teams';
-import { menuStatistic } from '../leaders/leaders-screen-state';
-import { menuRound } from '../ui/drawer-state';
 import { Constants } from '../config/constants';
 
 type Name = keyof RootStackParamList;
@@ -196,36 +191,42 @@ export function titleText(name: string, room: number): string {
         .trimEnd() + '…';
 }
 
-/** The page title: the screen's own name (from its record, once read), then the app's. */
-export function titleOf(route: Step | undefined): string {
+/** "Granvalle – Isla Cerúlea": half the room each, so a long name leaves the other its place. */
+export function matchTitle(local: string | undefined, visitante: string | undefined): string {
+  const side = (name: string | undefined) => titleText(name ?? '', SIDE_ROOM);
+  const [a, b] = [side(local), side(visitante)];
+  return a || b ? `${a} – ${b}` : '';
+}
+
+/**
+ * The page title: the screen's own name, then the app's. A screen opened by an id names its
+ * record once it has it (`title` in its options); until then it is named by its kind.
+ */
+export function titleOf(route: Step | undefined, options?: { title?: string }): string {
   const p = (route?.params ?? {}) as Record<string, unknown>;
   const named = (what: string | undefined, fallback: string) =>
     `${titleText(what ?? '', TITLE_MAX - SUFFIX.length) || fallback}${SUFFIX}`;
+  const own = options?.title;
   switch (route?.name) {
     case 'Main':
       return named(PAGE_TITLES[pageIndex(p.pagina)], 'Inicio');
-    case 'Match': {
-      const m = findMatch(text(p.idcalendario) ?? '');
-      // Half the room each, so that a long name leaves the other side its place.
-      const side = (name: string | undefined) => titleText(name ?? '', SIDE_ROOM);
-      const [local, visitante] = [side(m?.eq_local), side(m?.eq_visitante)];
-      return named(local || visitante ? `${local} – ${visitante}` : undefined, 'Partido');
-    }
+    case 'Match':
+      return named(own, 'Partido');
     case 'NewsItem':
-      return named(findNews(text(p.idnoticia) ?? '')?.titulo, 'Noticia');
+      return named(own, 'Noticia');
     case 'Round':
-      // Named by its round; a round the menu does not have, as its page's bar.
-      return named(menuRound(text(p.jornada))?.jornada, 'Jornada');
+      // A round the menu does not have is named as its page's bar.
+      return named(own, 'Jornada');
     case 'Teams':
       return named('Equipos', '');
     case 'Team':
-      return named(findTeam(text(p.idequipo) ?? '')?.equipo, 'Equipo');
+      return named(own, 'Equipo');
     case 'Player':
-      return named(findPlayer(text(p.idequipo) ?? '', text(p.idjugador) ?? '')?.nombre, 'Jugador');
+      return named(own, 'Jugador');
     case 'Statistics':
       return named('Estadísticas', '');
     case 'Leaders':
-      return named(menuStatistic(text(p.valor))?.title, 'Estadística');
+      return named(own, 'Estadística');
     case 'Ranking':
       return named('Clasificación Mundial', '');
     case 'MyTeams':

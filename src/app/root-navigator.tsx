@@ -73,7 +73,7 @@ export function RootNavigator({ splash = SplashRoute, onReady }: Props) {
       onReady={ready}
       theme={theme.navigation}
       linking={linking}
-      documentTitle={{ formatter: (_options, route) => titleOf(route as Step | undefined) }}
+      documentTitle={{ formatter: (options, route) => titleOf(route as Step | undefined, options) }}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={splash} />

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { EMPTY } from '../api/failure';
 import type { RootStackParamList } from '../app/navigation';
-import { titleOf } from '../app/linking';
 import { RecordState } from '../lib/record-state';
 import { useScreenState } from '../lib/use-screen-state';
 import { menuRound } from '../ui/drawer-state';
@@ -34,7 +33,7 @@ export function RoundRoute({
       state={state}
       words={WORDS}
       navigation={navigation}
-      title={() => titleOf(route)}
+      title={(r) => r.jornada}
     >
       {(round) => <RoundScreen {...round} navigation={navigation} />}
     </RecordGate>

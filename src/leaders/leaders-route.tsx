@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { EMPTY } from '../api/failure';
 import type { RootStackParamList } from '../app/navigation';
-import { titleOf } from '../app/linking';
 import { RecordState } from '../lib/record-state';
 import { useScreenState } from '../lib/use-screen-state';
 import { RecordGate } from '../ui/record-gate';
@@ -34,7 +33,7 @@ export function LeadersRoute({
       state={state}
       words={WORDS}
       navigation={navigation}
-      title={() => titleOf(route)}
+      title={(s) => s.title}
     >
       {(statistic) => <LeadersScreen {...statistic} navigation={navigation} />}
     </RecordGate>

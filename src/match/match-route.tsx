@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { findMatch, lookUpMatch } from '../api/calendar';
 import type { RootStackParamList } from '../app/navigation';
-import { titleOf } from '../app/linking';
+import { matchTitle } from '../app/linking';
 import { RecordState } from '../lib/record-state';
 import { useScreenState } from '../lib/use-screen-state';
 import { RecordGate } from '../ui/record-gate';
@@ -35,7 +35,7 @@ export function MatchRoute({ route, navigation }: Props) {
       state={state}
       words={WORDS}
       navigation={navigation}
-      title={() => titleOf(route)}
+      title={(m) => matchTitle(m.eq_local, m.eq_visitante)}
     >
       {(calendario) => <MatchScreen calendario={calendario} navigation={navigation} />}
     </RecordGate>

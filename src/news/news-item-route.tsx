@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { findNews, lookUpNews } from '../api/news';
 import type { RootStackParamList } from '../app/navigation';
-import { titleOf } from '../app/linking';
 import { RecordState } from '../lib/record-state';
 import { useScreenState } from '../lib/use-screen-state';
 import { RecordGate } from '../ui/record-gate';
@@ -32,7 +31,7 @@ export function NewsItemRoute({ route, navigation }: Props) {
       state={state}
       words={WORDS}
       navigation={navigation}
-      title={() => titleOf(route)}
+      title={(n) => n.titulo}
     >
       {(record) => <NewsDetailScreen record={record} navigation={navigation} />}
     </RecordGate>

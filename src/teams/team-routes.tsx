@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { TeamRecord } from '../api/records';
 import { findPlayer, findTeam, lookUpPlayer, lookUpTeam } from '../api/teams';
 import type { RootStackParamList } from '../app/navigation';
-import { titleOf } from '../app/linking';
 import { RecordState } from '../lib/record-state';
 import { useScreenState } from '../lib/use-screen-state';
 import { followedTeams } from '../my-teams/followed-teams';
@@ -44,7 +43,7 @@ export function TeamRoute({
       state={state}
       words={TEAM_WORDS}
       navigation={navigation}
-      title={() => titleOf(route)}
+      title={(t) => t.equipo}
     >
       {(team) => <TeamScreen team={team} />}
     </RecordGate>
@@ -70,7 +69,7 @@ export function PlayerRoute({
       state={state}
       words={PLAYER_WORDS}
       navigation={navigation}
-      title={() => titleOf(route)}
+      title={(j) => j.nombre}
     >
       {(player) => <PlayerScreen player={player} />}
     </RecordGate>

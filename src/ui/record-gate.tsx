@@ -24,7 +24,7 @@ interface Props<T> {
   readonly words: RecordWords;
   readonly navigation: NavigationProp<ParamListBase>;
   /** The page title once the record is there (the address alone gives only the screen's kind). */
-  readonly title: () => string;
+  readonly title: (record: T) => string | undefined;
   readonly children: (record: T) => ReactNode;
 }
 
@@ -39,7 +39,7 @@ export function RecordGate<T>({ state, words, navigation, title, children }: Pro
   const record = state.current;
   const found = record !== null;
   useEffect(() => {
-    if (found) navigation.setOptions({ title: title() });
+    if (record !== null) navigation.setOptions({ title: title(record) ?? '' });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [found]);
   if (record !== null) return <>{children(record)}</>;
