@@ -345,7 +345,8 @@ export async function splashGone(page: Page) {
 
 /**
  * Opens the app as a fan does: the clock installed (paused or not), the address typed, and the
- * clock run in small steps until the start is over, however long a busy machine takes.
+ * clock run in small steps until the start is over, however long a busy machine takes. Returns
+ * the page's answer.
  */
 export async function startLikeFan(page: Page, options: StartOptions) {
   const { path: address = '/', time, pausedAfter, theme, darkDevice } = options;
@@ -356,10 +357,11 @@ export async function startLikeFan(page: Page, options: StartOptions) {
     await page.clock.install({ time: new Date(time.getTime() - pausedAfter) });
     await page.clock.pauseAt(time);
   }
-  await page.goto(address);
+  const response = await page.goto(address);
   const home = new URL(address, 'http://host').pathname === '/';
   const until = options.until === undefined ? (home ? mainScreenShown : splashGone) : options.until;
   if (until !== null) await untilStarted(page, { ...options, until });
+  return response;
 }
 
 /**

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, showing, test, untilStarted } from './fixtures';
+import { expect, showing, startLikeFan, test, untilStarted } from './fixtures';
 import { serveCopy } from './served-copy';
 
 test.use({ timezoneId: 'UTC' });
@@ -31,12 +31,10 @@ async function watchPolicy(page: Page): Promise<string[]> {
 test.describe('hosting', () => {
   test('every screen runs under the policy without a violation', async ({ page }) => {
     const violations = await watchPolicy(page);
-    await page.clock.install({ time: new Date('2021-06-20T19:10:00Z') });
-    const response = await page.goto('/');
+    const response = await startLikeFan(page, { time: new Date('2021-06-20T19:10:00Z') });
     const policy = response!.headers()['content-security-policy'];
     expect(policy).toContain("script-src 'self'");
     expect(policy).not.toContain('unsafe-inline');
-    await untilStarted(page);
     // The promotion, pictures, the ads and the fonts of each screen, opened by its address.
     for (const [address, testId] of [
       ['/noticias', 'news-screen'],

@@ -1,4 +1,4 @@
-import { compareLogs, type RequestLog } from './compare-request-logs';
+import { compareLogs, onlyInOne, type RequestLog } from './compare-request-logs';
 
 type Line = [method: string, path: string, pageMs: number | null];
 
@@ -47,7 +47,7 @@ describe('compareLogs', () => {
       [BASE[0], BASE[1], BASE[5], BASE[3], BASE[4], ['GET', '/dates', 4400], ...BASE.slice(6)],
       'fetch 2 of 5/5',
     ],
-    ['a picture fewer', BASE.filter((_, i) => i !== 4), 'pictures 2/1'],
+    ['a picture fewer', BASE.filter((_, i) => i !== 4), 'picture 2 of 2/1'],
     ['a preflight fewer', BASE.filter((_, i) => i !== 1), 'request 1 of 1/0'],
     ['a reset more', [...BASE, 'reset'], 'request 2 of 1/2'],
   ])('%s', (_, other, why) => {
@@ -59,6 +59,13 @@ describe('compareLogs', () => {
   it('keeps the pictures in order when asked to', () => {
     const swapped = [...BASE.slice(0, 3), BASE[4], BASE[3], ...BASE.slice(5)];
     expect(compareLogs(log(BASE), log(swapped), 1000, true).same).toBe(false);
+  });
+
+  it('tells a request only one run made from the same requests in other counts', () => {
+    const more = log([...BASE, ['GET', '/calendar', 9000]]);
+    const other = log([...BASE, ['GET', '/news', 9000]]);
+    expect(onlyInOne(log(BASE), more)).toEqual([]);
+    expect(onlyInOne(log(BASE), other)).toEqual(['GET /news']);
   });
 
   it('tells a test that failed in one run', () => {
