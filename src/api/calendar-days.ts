@@ -1,11 +1,12 @@
 import { DayRecord, decodeList } from './records';
 import { queryValue } from './request';
 import { resource } from './resource';
-import { Constants } from '../config/constants';
+import { Endpoints } from './endpoints';
 
 /** The days that have matches, and how many each, in the device's zone. */
 export const calendarDays = resource(
   'fechas_calendario',
-  (p: { zonahoraria: string }) => `${Constants.api_fecha}zonahoraria=${queryValue(p.zonahoraria)}`,
+  (p: { zonahoraria: string }) =>
+    `${Endpoints.calendarDates}zonahoraria=${queryValue(p.zonahoraria)}`,
   (datos) => decodeList(datos, DayRecord.fromJson),
 );

@@ -5,7 +5,7 @@ import { firstIn, pageThrough } from './lookup';
 import { MatchRecord, decodeList } from './records';
 import { queryValue, zonahoraria } from './request';
 import { resource } from './resource';
-import { Constants } from '../config/constants';
+import { Endpoints } from './endpoints';
 
 /** The calendar's page size on the home page, and how far a match is looked for. */
 export const CALENDAR_PAGE = 50;
@@ -17,7 +17,7 @@ const matches = (datos: unknown) => decodeList(datos, MatchRecord.fromJson);
 export const calendarPage = resource(
   'calendario',
   (p: { page: number; zonahoraria: string }) =>
-    `${Constants.api_calendario}page=${p.page}&limit=${CALENDAR_PAGE}&tipo=1` +
+    `${Endpoints.calendar}page=${p.page}&limit=${CALENDAR_PAGE}&tipo=1` +
     `&zonahoraria=${queryValue(p.zonahoraria)}`,
   matches,
 );
@@ -26,7 +26,7 @@ export const calendarPage = resource(
 export const roundMatches = resource(
   'calendario-jornada',
   (p: { jornada: string; zonahoraria: string }) =>
-    Constants.api_calendario +
+    Endpoints.calendar +
     'page=0&limit=10&tipo=3&zonahoraria=' +
     queryValue(p.zonahoraria) +
     '&jornada=' +

@@ -4,7 +4,7 @@ import { EMPTY, type Result } from './failure';
 import { firstIn, pageThrough } from './lookup';
 import { NewsRecord, decodeList } from './records';
 import { resource } from './resource';
-import { Constants } from '../config/constants';
+import { Endpoints } from './endpoints';
 
 /** The news list's page size, and how many of its pages are looked through. */
 export const NEWS_PAGE = 20;
@@ -12,7 +12,7 @@ export const NEWS_PAGES = 10;
 
 export const newsPage = resource(
   'noticias',
-  (p: { page: number }) => `${Constants.api_news}page=${p.page}&limit=${NEWS_PAGE}`,
+  (p: { page: number }) => `${Endpoints.news}page=${p.page}&limit=${NEWS_PAGE}`,
   (datos) => decodeList(datos, NewsRecord.fromJson),
 );
 

@@ -2,7 +2,7 @@
 // with a host is loaded. A script, data, intent, file or relative address is no picture, and
 // the widget draws what it draws for a missing one.
 
-import { isAllowedLink } from '../platform/links/scheme';
+import { isAllowedLink } from './link-scheme';
 
 /** The address to load, or undefined when `value` is not an http(s) picture address. */
 export function pictureAddress(value: unknown): string | undefined {

@@ -3,7 +3,7 @@
 import { answers } from './cache';
 import { loadFailure, type Result } from './failure';
 import { fetchDatos } from './request';
-import { Constants } from '../config/constants';
+import { contentHeaders } from './endpoints';
 
 type Params = Readonly<Record<string, string | number>>;
 
@@ -23,7 +23,7 @@ export function resource<P extends Params, T>(
   name: string,
   url: (params: P) => string,
   decode: (datos: unknown) => T,
-  headers: () => Record<string, string> = () => Constants.headers,
+  headers: () => Record<string, string> = () => contentHeaders(),
 ): Resource<P, T> {
   return {
     name,

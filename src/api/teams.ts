@@ -5,17 +5,17 @@ import { firstIn } from './lookup';
 import { PlayerRecord, TeamRecord, decodeList } from './records';
 import { queryValue } from './request';
 import { resource } from './resource';
-import { Constants } from '../config/constants';
+import { Endpoints } from './endpoints';
 
 export const teamList = resource(
   'equipos',
-  (_: Record<string, never>) => Constants.api_equipos + 'page=0&limit=60',
+  (_: Record<string, never>) => Endpoints.teams + 'page=0&limit=60',
   (datos) => decodeList(datos, TeamRecord.fromJson),
 );
 
 export const squad = resource(
   'jugadores',
-  (p: { idequipo: string }) => Constants.api_jugadores + 'idequipo=' + queryValue(p.idequipo),
+  (p: { idequipo: string }) => Endpoints.players + 'idequipo=' + queryValue(p.idequipo),
   (datos) => decodeList(datos, PlayerRecord.fromJson),
 );
 

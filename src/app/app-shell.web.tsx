@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppProvider, useAppTheme } from '../theme/theme-context';
+import { useAppProvider, useAppTheme } from '../providers/app-provider-context';
 import { laterComponent } from './later.web';
 import { SplashScreen } from './splash/splash-screen';
 import type { SplashNavigator } from './splash/splash-screen-state';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { PAGINAS, pageIndex } from './linking';
+import { PAGINAS, pageIndex } from '../navigation/linking';
 import type { MainScreenState } from './main-screen-state';
 
 /**

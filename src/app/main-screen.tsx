@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppProvider, useAppTheme, useProviderTheme } from '../theme/theme-context';
+import { useAppProvider, useAppTheme, useProviderTheme } from '../providers/app-provider-context';
 import { useScreenState } from '../lib/use-screen-state';
 import { CurvedNavigationBar } from '../ui/curved-navigation-bar';
 import { AppDrawer } from '../ui/drawer';

@@ -1,11 +1,11 @@
+import { darkTheme } from '../theme/theme';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { backgroundMessageHandler, main, MyApp, registerBackgroundMessageHandler } from './main';
-import type { AppProvider } from '../theme/theme-store';
-import { AppProviderRegistry, useAppProvider } from '../theme/theme-context';
-import { Constants } from '../config/constants';
+import type { AppProvider } from '../providers/app-provider';
+import { AppProviderRegistry, useAppProvider } from '../providers/app-provider-context';
 import { fakePreferences } from '../platform/preferences/fake';
 import { fakePush } from '../platform/push/fake';
 
@@ -101,7 +101,7 @@ describe('start-up', () => {
     );
     await act(async () => {});
     const before = provider!.navigatorKey.getRootState();
-    await act(async () => provider!.setTheme(Constants.darkTheme, 'dark'));
+    await act(async () => provider!.setTheme(darkTheme, 'dark'));
     expect(accent()).toBe('#FEC92F');
     expect(provider!.navigatorKey.getRootState()).toBe(before);
   });

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppShell } from './app-shell';
 import { ads } from '../platform/ads';
 import { push, type PushMessage } from '../platform/push';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { initialMetrics } from '../lib/initial-metrics';
 import { loadFonts } from '../theme/load-fonts';
 import { GestureRoot } from '../ui/gesture-root';

@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from './navigation';
-import { cssColor } from '../config/constants';
-import { useAppTheme } from '../theme/theme-context';
+import type { RootStackParamList } from '../navigation/navigation';
+import { cssColor } from '../theme/color';
+import { useAppTheme } from '../providers/app-provider-context';
 import { AppBar } from '../ui/app-bar';
 import { FailureView } from '../ui/failure-view';
 

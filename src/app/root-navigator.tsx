@@ -7,11 +7,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
-import { addresses, linkingOptions, titleOf, type Step } from './linking';
+import { addresses, linkingOptions, titleOf, type Step } from '../navigation/linking';
 import { AlertToasts } from '../my-teams/alert-toasts';
 import { MyTeamsScreen } from '../my-teams/my-teams-screen';
-import { useAppNavigation, type RootStackParamList } from './navigation';
-import { useAppProvider, useAppTheme } from '../theme/theme-context';
+import { useAppNavigation, type RootStackParamList } from '../navigation/navigation';
+import { useAppProvider, useAppTheme } from '../providers/app-provider-context';
 import { MainScreen } from './main-screen';
 import { RankingScreen } from '../ranking/ranking-screen';
 import { TeamsScreen } from '../teams/teams-screen';

@@ -7,7 +7,7 @@ import { links as nativeOpener } from '../platform/links/index.native';
 import { links as webOpener } from '../platform/links/index.web';
 import type { LinkOpener } from '../platform/links/types';
 import { MatchRecord, TeamRecord, NewsRecord } from '../api/records';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { MatchScreenState } from '../match/match-screen-state';
 import { NewsDetailScreen } from '../news/news-detail-screen';
 import { TeamScreenState, organiserUrl } from '../teams/teams-state';
@@ -18,6 +18,7 @@ import { Constants } from '../config/constants';
 import { fetchDatos } from '../api/request';
 import { DrawerState, contactUrl, privacyUrl } from '../ui/drawer-state';
 import { PromotionAlert } from './splash/promotion-alert';
+import { Endpoints, contentHeaders, promotionHeaders } from '../api/endpoints';
 
 // Addresses no opener may take, store schemes allowed or not.
 const REFUSED = [
@@ -182,7 +183,7 @@ const ASKERS: [
 ][] = [
   [
     'round label → jornada',
-    Constants.api_calendario,
+    Endpoints.calendar,
     datos([]),
     async (jornada) => {
       const state = new RoundScreenState(jornada);
@@ -199,7 +200,7 @@ const ASKERS: [
   ],
   [
     'statistic valor',
-    Constants.api_estadisticas,
+    Endpoints.leaders,
     datos([]),
     async (valor) => {
       await askOnce(new LeadersScreenState(valor));
@@ -213,7 +214,7 @@ const ASKERS: [
   ],
   [
     'team id → idequipo',
-    Constants.api_jugadores,
+    Endpoints.players,
     datos([]),
     async (idequipo) => {
       await askOnce(new TeamScreenState(TeamRecord.fromJson({ idequipo, equipo: 'X' })));
@@ -225,7 +226,7 @@ const ASKERS: [
   ],
   [
     'match id → idcalendario',
-    Constants.api_evento,
+    Endpoints.matchEvents,
     { status: 500 },
     async (idcalendario) => {
       const state = new MatchScreenState(MatchRecord.fromJson({ idcalendario }));
@@ -267,8 +268,8 @@ describe('a team name stays one path segment of the organiser link', () => {
 
 describe('nothing secret reaches the console', () => {
   const secrets = [
-    ...Object.values(Constants.headers),
-    ...Object.values(Constants.headersp),
+    ...Object.values(contentHeaders()),
+    ...Object.values(promotionHeaders()),
     Constants.token,
   ].filter((v) => v !== 'nosniff');
 
@@ -304,8 +305,8 @@ describe('nothing secret reaches the console', () => {
     });
 
     const thrown: string[] = [];
-    for (const headers of [Constants.headers, Constants.headersp]) {
-      await fetchDatos(Constants.api_news + 'page=0', headers).catch((e: unknown) => {
+    for (const headers of [contentHeaders(), promotionHeaders()]) {
+      await fetchDatos(Endpoints.news + 'page=0', headers).catch((e: unknown) => {
         thrown.push(e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e));
       });
     }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MatchRecord } from '../api/records';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { CARD_HEIGHT, MatchCard } from '../calendar/match-card';
 import { calendarRows, headerHeight } from '../calendar/calendar-rows';
 import { DAY_HEADER_HEIGHT, DayHeader, LONE_DAY_HEADER_HEIGHT } from '../calendar/day-header';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { appUpdate } from './service-worker.web';
 import { fonts } from '../theme/fonts';
 

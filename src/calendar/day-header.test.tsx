@@ -3,7 +3,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 
 import { fakePreferences } from '../platform/preferences/fake';
 import { MatchRecord } from '../api/records';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { DAY_HEADER_HEIGHT, DayHeader, LONE_DAY_HEADER_HEIGHT } from './day-header';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import type { MatchRecord } from '../api/records';
-import { useAppTheme, useProviderTheme } from '../theme/theme-context';
+import { useAppTheme, useProviderTheme } from '../providers/app-provider-context';
 import {
   DATE_LINE_HEIGHT,
   DETAIL_GAP,

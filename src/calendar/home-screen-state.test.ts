@@ -1,9 +1,9 @@
 import { fakePush } from '../platform/push/fake';
 import { DayRecord } from '../api/records';
-import { Constants } from '../config/constants';
 import { HomeScreenState, initialOffsetOf } from './home-screen-state';
 import { watchRecord } from './match-records';
 import { serve as fakeServer, type Reply } from '../test-support/fake-server';
+import { Endpoints, contentHeaders } from '../api/endpoints';
 
 jest.useFakeTimers();
 
@@ -309,10 +309,10 @@ describe('requests', () => {
     const state = show(new HomeScreenState());
     await advance(1000);
     expect(server.calls.map((c) => c.url)).toEqual([
-      `${Constants.api_fecha}zonahoraria=-300`,
-      `${Constants.api_calendario}page=0&limit=50&tipo=1&zonahoraria=-300`,
+      `${Endpoints.calendarDates}zonahoraria=-300`,
+      `${Endpoints.calendar}page=0&limit=50&tipo=1&zonahoraria=-300`,
     ]);
-    for (const call of server.calls) expect(call.headers).toEqual(Constants.headers);
+    for (const call of server.calls) expect(call.headers).toEqual(contentHeaders());
     state.dispose();
   });
 

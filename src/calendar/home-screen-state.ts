@@ -1,5 +1,5 @@
 import { push } from '../platform/push';
-import { openTappedMessage } from '../app/push-taps';
+import { openTappedMessage } from '../navigation/push-taps';
 import { calendarPage } from '../api/calendar';
 import { calendarDays } from '../api/calendar-days';
 import { rethrowUnlessStatus } from '../api/failure';

@@ -2,12 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { fakeAds } from '../platform/ads/fake';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { HomeScreen } from './home-screen';
 import { HomeScreenState } from './home-screen-state';
 import { serve as fakeServer, type Reply } from '../test-support/fake-server';
 
-jest.mock('../app/navigation', () => ({ useAppNavigation: () => ({ navigate: jest.fn() }) }));
+jest.mock('../navigation/navigation', () => ({
+  useAppNavigation: () => ({ navigate: jest.fn() }),
+}));
 
 jest.useFakeTimers();
 

@@ -14,7 +14,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { BannerAdWidget } from '../ads';
 import { headerHeight, type CalendarRow } from './calendar-rows';
 import { useRowScale } from '../lib/row-scale';

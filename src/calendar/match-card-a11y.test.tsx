@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { MatchRecord } from '../api/records';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { MatchCard } from './match-card';
 
-jest.mock('../app/navigation', () => ({ useAppNavigation: () => ({ navigate: jest.fn() }) }));
+jest.mock('../navigation/navigation', () => ({
+  useAppNavigation: () => ({ navigate: jest.fn() }),
+}));
 
 jest.useFakeTimers();
 

@@ -4,11 +4,13 @@ import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MatchRecord } from '../api/records';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { MatchCard } from './match-card';
 
 const mockNavigate = jest.fn();
-jest.mock('../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock('../navigation/navigation', () => ({
+  useAppNavigation: () => ({ navigate: mockNavigate }),
+}));
 
 jest.useFakeTimers();
 

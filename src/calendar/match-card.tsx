@@ -20,9 +20,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import type { MatchRecord } from '../api/records';
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { minuteFontSize } from '../lib/fit-text';
 import { useColumnScale, useNamesCramped, useRowScale } from '../lib/row-scale';
 import { useScreenState } from '../lib/use-screen-state';

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, useColorScheme } from 'react-native';
 
-import { Constants } from '../config/constants';
 import { RoundScreen } from './round-screen';
 import { RoundScreenState } from './round-screen-state';
 import { datos, serve, type Reply } from '../test-support/fake-server';
 import { showRoute } from '../test-support/render-screen';
+import { Endpoints } from '../api/endpoints';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -62,7 +62,7 @@ describe('RoundScreenState', () => {
     state.mount();
     await act(async () => {});
     expect(server.urls).toEqual([
-      Constants.api_calendario +
+      Endpoints.calendar +
         'page=0&limit=10&tipo=3&zonahoraria=' +
         String(-state.creationTime.getTimezoneOffset() || 0) +
         '&jornada=' +

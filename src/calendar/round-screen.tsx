@@ -2,7 +2,7 @@ import type { MenuRound } from '../ui/drawer-state';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../navigation/navigation';
 import { useScreenState } from '../lib/use-screen-state';
 import { useStackShown } from '../lib/use-shown';
 import { MatchCard } from './match-card';

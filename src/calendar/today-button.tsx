@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { dayKey, type CalendarRow } from './calendar-rows';
 import { formatEs } from '../lib/dates';
 import { Path, Svg } from '../ui/svg';

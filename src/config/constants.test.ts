@@ -1,25 +1,25 @@
-import { Constants } from './constants';
+import { Endpoints, contentHeaders, promotionHeaders } from '../api/endpoints';
 
 const T = 'fixture_5830';
 const URL = 'http://127.0.0.1:8787/api/futbolv3/all';
 
-describe('Constants endpoints', () => {
+describe('endpoints and settings', () => {
   it.each([
-    ['api_calendario', `${URL}/calendario.php?token=${T}&`],
-    ['api_fecha', `${URL}/fechas_calendario.php?token=${T}&`],
-    ['api_news', `${URL}/noticias.php?token=${T}&`],
-    ['api_evento', `${URL}/evento_partido.php?&token=${T}&`],
-    ['api_tablaP', `${URL}/clasificacion.php?token=${T}`],
-    ['api_estadisticas', `${URL}/eventoP_jugadores.php?token=${T}&`],
-    ['api_equipos', `${URL}/equipos.php?token=${T}&`],
-    ['api_jugadores', `${URL}/jugadores.php?token=${T}&`],
-    ['api_Cmundial', `${URL}/clasificacion_mundial.php?token=${T}&`],
+    ['calendar', `${URL}/calendario.php?token=${T}&`],
+    ['calendarDates', `${URL}/fechas_calendario.php?token=${T}&`],
+    ['news', `${URL}/noticias.php?token=${T}&`],
+    ['matchEvents', `${URL}/evento_partido.php?&token=${T}&`],
+    ['standings', `${URL}/clasificacion.php?token=${T}`],
+    ['leaders', `${URL}/eventoP_jugadores.php?token=${T}&`],
+    ['teams', `${URL}/equipos.php?token=${T}&`],
+    ['players', `${URL}/jugadores.php?token=${T}&`],
+    ['worldRanking', `${URL}/clasificacion_mundial.php?token=${T}&`],
     [
-      'api_publicidad',
+      'promotion',
       'http://127.0.0.1:8787/api/global_app/v0/publicidad_propia.php?aplicacion=3&version=3.0',
     ],
   ] as const)('%s is built from the configured origin and token', (member, expected) => {
-    expect(Constants[member]).toBe(expected);
+    expect(Endpoints[member]).toBe(expected);
   });
 
   it('reads the origin setting once, whatever it is later', () => {
@@ -28,9 +28,10 @@ describe('Constants endpoints', () => {
       process.env.EXPO_PUBLIC_CONTENT_ORIGIN = 'https://contenido.example:8443/';
       try {
         const { Constants: C } = require('./constants') as typeof import('./constants');
+        const { Endpoints: E } = require('../api/endpoints') as typeof import('../api/endpoints');
         expect(C.url).toBe('https://contenido.example:8443/api/futbolv3/all');
         process.env.EXPO_PUBLIC_CONTENT_ORIGIN = 'http://127.0.0.1:1';
-        expect(C.api_tablaP).toBe(
+        expect(E.standings).toBe(
           `https://contenido.example:8443/api/futbolv3/all/clasificacion.php?token=${T}`,
         );
         expect(C.placeholderImage).toBe(
@@ -62,23 +63,23 @@ describe('Constants endpoints', () => {
 
 describe('Constants header sets', () => {
   it('gives a fresh map in the fixed order at every read', () => {
-    const a = Constants.headers;
-    const b = Constants.headers;
+    const a = contentHeaders();
+    const b = contentHeaders();
     expect(a).not.toBe(b);
     expect(a).toEqual(b);
     a['x-api-key'] = 'changed';
-    expect(Constants.headers['x-api-key']).toBe(process.env.EXPO_PUBLIC_API_KEY);
+    expect(contentHeaders()['x-api-key']).toBe(process.env.EXPO_PUBLIC_API_KEY);
     expect(Object.keys(b)).toEqual(['x-api-key', 'Authorization', 'X-Content-Type-Options']);
     expect(b['X-Content-Type-Options']).toBe('nosniff');
   });
 
   it('keeps the promotion set apart', () => {
-    expect(Constants.headersp).toEqual({
+    expect(promotionHeaders()).toEqual({
       'x-api-key': process.env.EXPO_PUBLIC_PROMO_API_KEY,
       Authorization: process.env.EXPO_PUBLIC_PROMO_AUTHORIZATION,
       'X-Content-Type-Options': 'nosniff',
     });
-    expect(Constants.headersp['x-api-key']).not.toBe(Constants.headers['x-api-key']);
+    expect(promotionHeaders()['x-api-key']).not.toBe(contentHeaders()['x-api-key']);
   });
 });
 

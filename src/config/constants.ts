@@ -1,12 +1,8 @@
 import { Platform } from 'react-native';
 
-import { capitalize } from '../lib/text';
-import { palette } from '../theme/palette';
-import { darkTheme, lightTheme } from '../theme/theme';
-
 // Settings are inlined by Expo at build time; each must be read as a literal
 // `process.env.EXPO_PUBLIC_*` member for that to work.
-function setting(name: string, value: string | undefined, fallback?: string): string {
+export function setting(name: string, value: string | undefined, fallback?: string): string {
   const v = value?.trim();
   if (v) return v;
   if (fallback !== undefined) return fallback;
@@ -23,12 +19,6 @@ function originOf(name: string, value: string): string {
 function onContentOrigin(value: string): string {
   return value.startsWith('/') ? Constants.origin + value : value;
 }
-
-// Moving to src/theme: these re-exports go once every importer reads it there.
-export { cssColor, withOpacity } from '../theme/color';
-export type { AppTheme } from '../theme/theme';
-
-type HeaderSet = Record<string, string>;
 
 const memo = new Map<string, unknown>();
 function once<T>(key: string, make: () => T): T {
@@ -95,68 +85,6 @@ export class Constants {
   static get url(): string {
     return once('url', () => `${Constants.origin}/api/futbolv3/all`);
   }
-  static get api_calendario(): string {
-    return once('cal', () => `${Constants.url}/calendario.php?token=${Constants.token}&`);
-  }
-  static get api_fecha(): string {
-    return once('fecha', () => `${Constants.url}/fechas_calendario.php?token=${Constants.token}&`);
-  }
-  static get api_news(): string {
-    return once('news', () => `${Constants.url}/noticias.php?token=${Constants.token}&`);
-  }
-  static get api_evento(): string {
-    // verbatim: the maker's address, "?&" included.
-    return once('evento', () => `${Constants.url}/evento_partido.php?&token=${Constants.token}&`);
-  }
-  static get api_tablaP(): string {
-    return once('tablaP', () => `${Constants.url}/clasificacion.php?token=${Constants.token}`);
-  }
-  static get api_estadisticas(): string {
-    return once('est', () => `${Constants.url}/eventoP_jugadores.php?token=${Constants.token}&`);
-  }
-  static get api_equipos(): string {
-    return once('equipos', () => `${Constants.url}/equipos.php?token=${Constants.token}&`);
-  }
-  static get api_jugadores(): string {
-    return once('jugadores', () => `${Constants.url}/jugadores.php?token=${Constants.token}&`);
-  }
-  static get api_Cmundial(): string {
-    return once(
-      'cmundial',
-      () => `${Constants.url}/clasificacion_mundial.php?token=${Constants.token}&`,
-    );
-  }
-  /** The in-house promotion record, on the content server's host, outside the content path. */
-  static get api_publicidad(): string {
-    return once(
-      'publicidad',
-      () =>
-        `${Constants.origin}/api/global_app/v0/publicidad_propia.php?aplicacion=3&version=${Constants.version}`,
-    );
-  }
-
-  // ---- header sets: a fresh map at every read ----
-  static get headers(): HeaderSet {
-    return {
-      'x-api-key': setting('EXPO_PUBLIC_API_KEY', process.env.EXPO_PUBLIC_API_KEY),
-      Authorization: setting(
-        'EXPO_PUBLIC_API_AUTHORIZATION',
-        process.env.EXPO_PUBLIC_API_AUTHORIZATION,
-      ),
-      'X-Content-Type-Options': 'nosniff',
-    };
-  }
-  static get headersp(): HeaderSet {
-    return {
-      'x-api-key': setting('EXPO_PUBLIC_PROMO_API_KEY', process.env.EXPO_PUBLIC_PROMO_API_KEY),
-      Authorization: setting(
-        'EXPO_PUBLIC_PROMO_AUTHORIZATION',
-        process.env.EXPO_PUBLIC_PROMO_AUTHORIZATION,
-      ),
-      'X-Content-Type-Options': 'nosniff',
-    };
-  }
-
   // ---- advertisements ----
   static get banner(): string {
     return once('banner', () =>
@@ -218,15 +146,4 @@ export class Constants {
       return v ? originOf('EXPO_PUBLIC_ORGANISER_SITE', v) : Constants.origin;
     });
   }
-
-  // Moving to src/theme (palette.ts, theme.ts).
-  static readonly lightAccent = palette.navy;
-  static readonly darkAccent = palette.amber;
-  static readonly lightPrimary = palette.mist;
-  static readonly darkPrimary = palette.slate;
-  static readonly lightTheme = lightTheme;
-  static readonly darkTheme = darkTheme;
-
-  // Moving to src/lib/text.ts.
-  static readonly capitalize = capitalize;
 }

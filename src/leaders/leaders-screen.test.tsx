@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAds } from '../platform/ads/fake';
-import { Constants } from '../config/constants';
 import { LeadersScreen, StatisticsScreen } from './leaders-screen';
 import { LeadersScreenState, StatisticsScreenState } from './leaders-screen-state';
 import { datos, serve, type Reply } from '../test-support/fake-server';
 import { showRoute } from '../test-support/render-screen';
+import { Endpoints } from '../api/endpoints';
 
 jest.useFakeTimers();
 
@@ -73,7 +73,7 @@ describe('LeadersScreen (leaders)', () => {
       ]),
     );
     await open();
-    expect(server.urls).toEqual([Constants.api_estadisticas + 'page=0&limit=60&valor=2']);
+    expect(server.urls).toEqual([Endpoints.leaders + 'page=0&limit=60&valor=2']);
     expect(screen.getByRole('header').props.children).toBe('Tarjetas Rojas');
     const rows = screen
       .getAllByTestId('leader-card')

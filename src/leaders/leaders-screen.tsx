@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, type RootStackParamList } from '../app/navigation';
+import { useAppNavigation, type RootStackParamList } from '../navigation/navigation';
 import { fonts } from '../theme/fonts';
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { BannerAdWidget } from '../ads';
-import { cssColor } from '../config/constants';
+import { cssColor } from '../theme/color';
 import { useScreenState } from '../lib/use-screen-state';
 import { useStackShown } from '../lib/use-shown';
 import { AssetPicture, Crest, MenuArrow, MenuCard, MenuPage, MenuValue } from '../ui/menu-look';

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
 import { shareAddress } from './share';
-import { matchLine, sharedMatch } from '../app/shared-addresses';
+import { matchLine, sharedMatch } from '../ui/shared-addresses';
 import { MatchRecord } from '../api/records';
 
 const match = MatchRecord.fromJson({

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Constants, cssColor } from '../config/constants';
 import { CachedPicture } from '../ui/cached-picture';
 import { Divider } from '../ui/divider';
 import { TeamName } from '../ui/team-name';
@@ -89,7 +88,7 @@ const styles = StyleSheet.create({
   toggleLabel: { flex: 1, paddingVertical: 9, paddingHorizontal: 8, alignItems: 'center' },
   toggleLabelOn: { backgroundColor: WHITE },
   toggleText: { color: WHITE, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },
-  toggleTextOn: { color: cssColor(Constants.lightAccent), fontWeight: 'bold' },
+  toggleTextOn: { color: fixedColors.brand, fontWeight: 'bold' },
   lineup: {
     marginHorizontal: 12,
     marginTop: 8,

@@ -1,8 +1,8 @@
+import { capitalize } from '../lib/text';
 import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { MatchRecord } from '../api/records';
-import { Constants } from '../config/constants';
 import { formatEs, parseDateTime } from '../lib/dates';
 import { useFontScale } from '../lib/font-scale';
 import { LiveBar } from '../calendar/match-card';
@@ -20,7 +20,7 @@ import { fixedColors } from '../theme/tokens';
 export function headerDate(date: string | undefined): string {
   const when = parseDateTime(date);
   if (!when) return date ?? '';
-  return Constants.capitalize(formatEs(when, 'dd [de] MMMM yyyy - HH:mm '));
+  return capitalize(formatEs(when, 'dd [de] MMMM yyyy - HH:mm '));
 }
 
 export interface ScoreProps {

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { findMatch, lookUpMatch } from '../api/calendar';
-import type { RootStackParamList } from '../app/navigation';
-import { matchTitle } from '../app/linking';
+import type { RootStackParamList } from '../navigation/navigation';
+import { matchTitle } from '../navigation/linking';
 import { RecordState } from '../lib/record-state';
 import { useScreenState } from '../lib/use-screen-state';
 import { RecordGate } from '../ui/record-gate';

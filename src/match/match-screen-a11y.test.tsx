@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MatchRecord } from '../api/records';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { MatchScreen } from './match-screen';
 import { serve } from '../test-support/fake-server';
 

@@ -5,6 +5,7 @@ import { Constants } from '../config/constants';
 import { MatchScreenState, groupOf, statisticCardsOf } from './match-screen-state';
 import { serve as fakeServer, type Reply } from '../test-support/fake-server';
 import { publishRecords } from '../calendar/match-records';
+import { Endpoints, contentHeaders } from '../api/endpoints';
 
 jest.useFakeTimers();
 
@@ -140,9 +141,9 @@ describe('opening', () => {
     const server = serve();
     const state = open(record({ idcalendario: '820&x=1' }));
     await advance(0);
-    expect(server.calls[0].url).toBe(`${Constants.api_evento}idcalendario=820%26x%3D1`);
+    expect(server.calls[0].url).toBe(`${Endpoints.matchEvents}idcalendario=820%26x%3D1`);
     expect(server.calls[0].url).toContain('/evento_partido.php?&token=fixture_5830&');
-    expect(server.calls[0].headers).toEqual(Constants.headers);
+    expect(server.calls[0].headers).toEqual(contentHeaders());
     state.dispose();
   });
 });

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { fakeAds } from '../platform/ads/fake';
 import { fakePreferences } from '../platform/preferences/fake';
 import { MatchRecord } from '../api/records';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { Constants } from '../config/constants';
 import { CachedPicture } from '../ui/cached-picture';
 import { headerDate } from './match-header';

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/navigation';
-import { ShareMatch } from '../app/shared-addresses';
-import { useAppTheme } from '../theme/theme-context';
+import type { RootStackParamList } from '../navigation/navigation';
+import { ShareMatch } from '../ui/shared-addresses';
+import { useAppTheme } from '../providers/app-provider-context';
 import { fixedColors } from '../theme/tokens';
 import { useScreenState } from '../lib/use-screen-state';
 import { useNavigationFocus, useShown } from '../lib/use-shown';

@@ -1,7 +1,7 @@
+import { fixedColors } from '../theme/tokens';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Constants, cssColor } from '../config/constants';
 import { Divider } from '../ui/divider';
 import { BOX, Crest, DIVIDER, WHITE, matchStyles } from './match-look';
 import type { StatisticCard } from './match-screen-state';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: cssColor(Constants.lightAccent),
+    backgroundColor: fixedColors.brand,
     alignItems: 'center',
   },
   value: { color: WHITE, fontFamily: fonts.body, fontWeight: 'bold', fontSize: 13 },

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import type { MatchRecord } from '../api/records';
 import { useScreenState } from '../lib/use-screen-state';
-import { StarIcon } from './star-icon';
+import { StarIcon } from '../ui/star-icon';
 import { AlertToastsState } from './alert-toasts-state';
 import { fonts } from '../theme/fonts';
 import { fixedColors } from '../theme/tokens';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { followedTeams, type TeamRef } from './followed-teams';
 import { useFollowed } from './use-followed';
-import { StarIcon } from './star-icon';
+import { StarIcon } from '../ui/star-icon';
 import { fonts } from '../theme/fonts';
 import { fixedColors } from '../theme/tokens';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useFollowed } from './use-followed';
-import { StarIcon } from './star-icon';
+import { StarIcon } from '../ui/star-icon';
 import { fixedColors } from '../theme/tokens';
 
 /**

@@ -1,8 +1,8 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import type { MatchRecord } from '../api/records';
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { formatEs, parseDateTime } from '../lib/dates';
 import { isolate } from '../lib/fit-text';
 import { useScreenState } from '../lib/use-screen-state';

@@ -3,7 +3,7 @@ import { Animated, Image, Platform, Share, StyleSheet } from 'react-native';
 
 import { fakeLinks } from '../platform/links/fake';
 import { NewsRecord } from '../api/records';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { NewsDetailScreen, shareNews, type WebShareHost } from './news-detail-screen';
 import { handOverPicture, pictureTag } from './news-picture-transition';
 

@@ -13,16 +13,16 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../navigation/navigation';
 import { shareAddress, shareNews } from '../lib/share';
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { keepScoresTogether } from '../lib/fit-text';
 import { launchURL, logLaunchFailure } from '../lib/launch-url';
 import { pictureAddress } from '../api/picture-address';
 import { AppBar } from '../ui/app-bar';
 import { ShareIcon } from '../ui/icons';
 import { DETAIL_DATE, newsDate } from './news-screen-state';
-import { sharedNews } from '../app/shared-addresses';
+import { sharedNews } from '../ui/shared-addresses';
 import { pictureTag, usePictureFadeIn } from './news-picture-transition';
 import { fonts } from '../theme/fonts';
 import { fixedColors } from '../theme/tokens';

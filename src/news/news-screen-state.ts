@@ -1,7 +1,7 @@
+import { capitalize } from '../lib/text';
 import { NEWS_PAGE, newsPage } from '../api/news';
 import type { NewsRecord } from '../api/records';
 import { InterstitialHolder } from '../ads/interstitial';
-import { Constants } from '../config/constants';
 import { formatEs, parseDateTime } from '../lib/dates';
 import type { LoadFailure, Result } from '../api/failure';
 import { pullToRefresh, RefreshIndicatorKey } from '../lib/pull-refresh';
@@ -23,7 +23,7 @@ export function newsDate(fecha: string | undefined, pattern: string, capitalized
   const when = parseDateTime(fecha);
   if (!when) return '';
   const text = formatEs(when, pattern);
-  return capitalized ? Constants.capitalize(text) : text;
+  return capitalized ? capitalize(text) : text;
 }
 
 /** One place of the news list: a record in one of two layouts, or a banner between records. */

@@ -3,14 +3,14 @@ import { Image } from 'expo-image';
 import { Animated, RefreshControl } from 'react-native';
 
 import { fakeAds } from '../platform/ads/fake';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { CROSS_FADE_MS, pictureTag, takePicture } from './news-picture-transition';
 import { NewsScreen } from './news-screen';
 import { serve } from '../test-support/fake-server';
 
 const mockNavigate = jest.fn();
 const mockAddListener = jest.fn((_event: string, _listener: () => void) => () => {});
-jest.mock('../app/navigation', () => ({
+jest.mock('../navigation/navigation', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate, addListener: mockAddListener }),
 }));
 

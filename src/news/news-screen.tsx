@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import type { NewsRecord } from '../api/records';
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { BannerAdWidget } from '../ads';
 import { keepScoresTogether } from '../lib/fit-text';
 import { useScreenState } from '../lib/use-screen-state';

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Constants } from '../config/constants';
 import { RankingScreen } from './ranking-screen';
 import { RankingScreenState } from './ranking-screen-state';
 import { datos, serve, type Reply } from '../test-support/fake-server';
 import { showRoute } from '../test-support/render-screen';
+import { Endpoints } from '../api/endpoints';
 
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;
@@ -48,7 +48,7 @@ describe('RankingScreen', () => {
       ]),
     );
     await showRoute('Ranking', RankingScreen);
-    expect(server.urls).toEqual([Constants.api_Cmundial + 'page=0&limit=60']);
+    expect(server.urls).toEqual([Endpoints.worldRanking + 'page=0&limit=60']);
     expect(screen.getByRole('header').props.children).toBe('Clasificación Mundial');
     const shown = cards();
     expect(shown.slice(0, 2)).toEqual([

@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import { useScreenState } from '../lib/use-screen-state';
 import { useStackShown } from '../lib/use-shown';
 import { Crest, MenuCard, MenuPage, MenuValue } from '../ui/menu-look';

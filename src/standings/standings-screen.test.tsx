@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { serve } from '../test-support/fake-server';
 import { TableScreen } from './standings-screen';
 

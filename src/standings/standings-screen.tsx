@@ -1,8 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme/theme-context';
-import { cssColor, type AppTheme } from '../config/constants';
+import { useAppTheme } from '../providers/app-provider-context';
+import { cssColor } from '../theme/color';
+import type { AppTheme } from '../theme/theme';
 import { useScreenState } from '../lib/use-screen-state';
 import { useShown } from '../lib/use-shown';
 import { DiskPicture } from '../ui/disk-picture';

@@ -2,8 +2,9 @@ import type { PlayerRecord } from '../api/records';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme/theme-context';
-import { cssColor, type AppTheme } from '../config/constants';
+import { useAppTheme } from '../providers/app-provider-context';
+import { cssColor } from '../theme/color';
+import type { AppTheme } from '../theme/theme';
 import { AssetPicture } from '../ui/menu-look';
 import {
   BadgeIcon,

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
-import { useAppTheme } from '../theme/theme-context';
-import { cssColor, type AppTheme } from '../config/constants';
+import { useAppNavigation } from '../navigation/navigation';
+import { useAppTheme } from '../providers/app-provider-context';
+import { cssColor } from '../theme/color';
+import type { AppTheme } from '../theme/theme';
 import { AppBar } from '../ui/app-bar';
 import { Divider } from '../ui/divider';
 import { randomCircleColour } from './teams-state';

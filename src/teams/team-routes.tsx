@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { TeamRecord } from '../api/records';
 import { findPlayer, findTeam, lookUpPlayer, lookUpTeam } from '../api/teams';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../navigation/navigation';
 import { RecordState } from '../lib/record-state';
 import { useScreenState } from '../lib/use-screen-state';
 import { followedTeams } from '../my-teams/followed-teams';

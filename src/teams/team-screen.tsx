@@ -1,9 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import type { PlayerRecord, TeamRecord } from '../api/records';
-import { useAppTheme } from '../theme/theme-context';
-import { cssColor, type AppTheme } from '../config/constants';
+import { useAppTheme } from '../providers/app-provider-context';
+import { cssColor } from '../theme/color';
+import type { AppTheme } from '../theme/theme';
 import { isolate } from '../lib/fit-text';
 import { useScreenState } from '../lib/use-screen-state';
 import { useStackShown } from '../lib/use-shown';

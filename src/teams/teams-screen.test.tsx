@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fakeLinks } from '../platform/links/fake';
 import { TeamRecord, PlayerRecord } from '../api/records';
-import { Constants, cssColor, withOpacity } from '../config/constants';
+import { Constants } from '../config/constants';
+import { cssColor, withOpacity } from '../theme/color';
 import { PlayerScreen } from './player-screen';
 import { TeamScreen } from './team-screen';
 import { TeamsScreen } from './teams-screen';
@@ -16,6 +17,7 @@ import {
 } from './teams-state';
 import { datos, serve, type Reply } from '../test-support/fake-server';
 import { showRoute } from '../test-support/render-screen';
+import { Endpoints } from '../api/endpoints';
 
 let error: jest.SpyInstance;
 beforeEach(() => {
@@ -123,8 +125,8 @@ describe('fetching', () => {
     page.mount();
     await act(async () => {});
     expect(server.urls).toEqual([
-      Constants.api_equipos + 'page=0&limit=60',
-      Constants.api_jugadores + 'idequipo=7%26x%3D1',
+      Endpoints.teams + 'page=0&limit=60',
+      Endpoints.players + 'idequipo=7%26x%3D1',
     ]);
     list.dispose();
     page.dispose();

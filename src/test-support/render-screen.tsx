@@ -6,8 +6,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { AppProviderRegistry } from '../theme/theme-context';
+import type { RootStackParamList } from '../navigation/navigation';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 
 type RouteName = keyof RootStackParamList;
 

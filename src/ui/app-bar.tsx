@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { BackIcon } from './icons';
 
 export interface AppBarProps {

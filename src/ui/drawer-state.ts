@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../app/navigation';
+import type { AppNavigation } from '../navigation/navigation';
 import { InterstitialHolder } from '../ads/interstitial';
 import { Constants } from '../config/constants';
 import { launchURL, logLaunchFailure } from '../lib/launch-url';

@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import { useAppTheme } from '../theme/theme-context';
+import { useAppNavigation } from '../navigation/navigation';
+import { useAppTheme } from '../providers/app-provider-context';
 import { useFontScale } from '../lib/font-scale';
 import { useScreenState } from '../lib/use-screen-state';
 import { Divider } from './divider';
 import { ELIMINATORIAS, JORNADAS, DrawerState, type MenuRound } from './drawer-state';
 import { AssetPicture } from './menu-look';
-import { MyTeamsEntry } from '../my-teams/my-teams-entry';
+import { MyTeamsEntry } from './my-teams-entry';
 import { Path, Svg } from './svg';
 import { shadow } from '../theme/color';
 import { fixedColors } from '../theme/tokens';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { fonts } from '../theme/fonts';
 
 /** The hint under a failure: the screen asks again by itself, the fan may too. */

@@ -5,7 +5,7 @@ import { Image as DiskImage } from 'expo-image';
 import { Image } from 'react-native';
 
 import { NewsRecord } from '../api/records';
-import { AppProviderRegistry } from '../theme/theme-context';
+import { AppProviderRegistry } from '../providers/app-provider-context';
 import { MatchScreenState } from '../match/match-screen-state';
 import { NewsDetailScreen } from '../news/news-detail-screen';
 import { NewsPicture } from '../news/news-screen';

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
-import { useAppTheme } from '../theme/theme-context';
+import { useAppNavigation } from '../navigation/navigation';
+import { useAppTheme } from '../providers/app-provider-context';
 import { assetImage } from './assets';
-import { cssColor } from '../config/constants';
+import { cssColor, shadow } from '../theme/color';
 import { isolate } from '../lib/fit-text';
 import { useFontScale } from '../lib/font-scale';
 import { useNamesCramped } from '../lib/row-scale';
@@ -21,7 +21,6 @@ import { pictureAddress } from '../api/picture-address';
 import { AppBar } from './app-bar';
 import { ForwardIcon } from './icons';
 import { TeamName } from './team-name';
-import { shadow } from '../theme/color';
 import { fonts } from '../theme/fonts';
 
 // The look the menu's screens share: a centred accent title with the screen's own small icon,

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RecordState } from '../lib/record-state';
 import { useStackShown } from '../lib/use-shown';
-import { cssColor } from '../config/constants';
-import { useAppTheme } from '../theme/theme-context';
+import { cssColor } from '../theme/color';
+import { useAppTheme } from '../providers/app-provider-context';
 import { AppBar } from './app-bar';
 import { FailureView } from './failure-view';
 import { CentredSpinner } from './menu-look';

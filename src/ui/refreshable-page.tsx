@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme/theme-context';
+import { useAppTheme } from '../providers/app-provider-context';
 import { FailureView } from './failure-view';
 import { PullToRefresh, type PullListProps, type PullToRefreshHandle } from './pull-to-refresh';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeLinks } from '../../platform/links/fake';
-import { AppProviderRegistry } from '../../theme/theme-context';
+import { AppProviderRegistry } from '../../providers/app-provider-context';
 import { PromotionAlert } from './promotion-alert';
 
 const RECORD = {

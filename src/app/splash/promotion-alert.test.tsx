@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { fakeLinks } from '../../platform/links/fake';
-import { AppProviderRegistry } from '../../theme/theme-context';
+import { AppProviderRegistry } from '../../providers/app-provider-context';
 import { Constants } from '../../config/constants';
 import { PromotionAlert, type PromotionAlertProps } from './promotion-alert';
 

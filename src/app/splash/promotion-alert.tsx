@@ -1,8 +1,8 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shadow } from '../../theme/color';
-import { useAppTheme } from '../../theme/theme-context';
-import { Constants, cssColor } from '../../config/constants';
+import { shadow, cssColor } from '../../theme/color';
+import { useAppTheme } from '../../providers/app-provider-context';
+import { Constants } from '../../config/constants';
 import { launchURL, logLaunchFailure } from '../../lib/launch-url';
 import { pictureAddress } from '../../api/picture-address';
 import { DialogFrame } from '../../ui/dialog-frame';

@@ -4,9 +4,9 @@ import { fakePush } from '../../platform/push/fake';
 import { fakeSystemBars } from '../../platform/systembars/fake';
 import { fakeTracking } from '../../platform/tracking/fake';
 import type { TrackingStatus } from '../../platform/tracking';
-import { Constants } from '../../config/constants';
 import { fetchDatos, type Answer } from '../../api/request';
 import { DEFAULT_PUBLICIDAD, SplashScreenState } from './splash-screen-state';
+import { Endpoints, promotionHeaders } from '../../api/endpoints';
 
 jest.mock('../../api/request', () => ({
   ...jest.requireActual('../../api/request'),
@@ -104,11 +104,7 @@ describe('start-up and closing off iOS', () => {
     async (platform) => {
       setOS(platform);
       const { state, navigator } = mount();
-      expect(fetchMock).toHaveBeenCalledWith(
-        Constants.api_publicidad,
-        Constants.headersp,
-        undefined,
-      );
+      expect(fetchMock).toHaveBeenCalledWith(Endpoints.promotion, promotionHeaders(), undefined);
       expect(fakeSystemBars.visible).toBe(false);
       await settle();
       expect(fakePush.calls).toEqual([]);

@@ -1,10 +1,11 @@
+import { palette } from '../../theme/palette';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { fakePreferences } from '../../platform/preferences/fake';
 import { fakeTracking } from '../../platform/tracking/fake';
-import { AppProviderRegistry } from '../../theme/theme-context';
-import { Constants, cssColor } from '../../config/constants';
+import { AppProviderRegistry } from '../../providers/app-provider-context';
+import { cssColor } from '../../theme/color';
 import { fetchDatos } from '../../api/request';
 import { TRACKING_TEXT, TRACKING_TITLE } from './tracking-dialog';
 import { SplashScreen } from './splash-screen';
@@ -55,8 +56,8 @@ afterEach(() => {
 
 describe('SplashScreen', () => {
   it.each([
-    ['light', Constants.lightAccent],
-    ['dark', Constants.darkAccent],
+    ['light', palette.navy],
+    ['dark', palette.amber],
   ] as const)(
     'in the %s theme: a white page, the footer and circle in the accent colour',
     async (theme, accent) => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../theme/theme-context';
+import { useAppTheme } from '../../providers/app-provider-context';
 import { Animated } from '../../lib/animated';
 import { useScreenState } from '../../lib/use-screen-state';
 import { TrackingDialog } from './tracking-dialog';

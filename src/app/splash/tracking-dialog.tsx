@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { shadow } from '../../theme/color';
-import { useAppTheme } from '../../theme/theme-context';
-import { cssColor } from '../../config/constants';
+import { shadow, cssColor } from '../../theme/color';
+import { useAppTheme } from '../../providers/app-provider-context';
 import { DialogFrame } from '../../ui/dialog-frame';
 import { fonts } from '../../theme/fonts';
 

@@ -1,5 +1,5 @@
 import { FailureQueue, registerFake, type Call } from '../fake-support';
-import { isAllowedLink } from './scheme';
+import { isAllowedLink } from '../../api/link-scheme';
 import type { LinkOpener, LinkOptions } from './types';
 
 export * from './types';

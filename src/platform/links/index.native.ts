@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isAllowedLink } from './scheme';
+import { isAllowedLink } from '../../api/link-scheme';
 import type { LinkOpener, LinkOptions } from './types';
 
 export * from './types';

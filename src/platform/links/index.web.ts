@@ -1,4 +1,4 @@
-import { isAllowedLink } from './scheme';
+import { isAllowedLink } from '../../api/link-scheme';
 import type { LinkOpener } from './types';
 
 export * from './types';

@@ -1,7 +1,6 @@
-export interface LinkOptions {
-  /** Also allow the app stores' own schemes (market:, itms-apps: …), for promotion links. */
-  readonly stores?: boolean;
-}
+import type { LinkOptions } from '../../api/link-scheme';
+
+export type { LinkOptions };
 
 /** The outside-link opener. Only http and https (and the store schemes when asked) can open. */
 export interface LinkOpener {

@@ -1,7 +1,7 @@
 import { preferences } from '../platform/preferences';
 import { systemBars } from '../platform/systembars';
-import { darkTheme, lightTheme, type AppTheme } from './theme';
-import { createNavigatorKey } from '../app/navigator-key';
+import { darkTheme, lightTheme, type AppTheme } from '../theme/theme';
+import { createNavigatorKey } from '../navigation/navigator-key';
 
 export type ThemeName = 'light' | 'dark';
 

@@ -8,8 +8,8 @@ import {
 } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { darkTheme, type AppTheme } from './theme';
-import { AppProvider } from './theme-store';
+import { darkTheme, type AppTheme } from '../theme/theme';
+import { AppProvider } from './app-provider';
 
 const AppProviderContext = createContext<AppProvider | null>(null);
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation/navigation';
 import { StarIcon } from './star-icon';
 import type { AppTheme } from '../theme/theme';
 import { fonts } from '../theme/fonts';

@@ -1,14 +1,13 @@
-import { pathOfRoutes, shareableAddress } from './linking';
+import { pathOfRoutes, shareableAddress } from '../navigation/linking';
 import type { MatchRecord, NewsRecord } from '../api/records';
 import type { Shared } from '../lib/share';
-import type { StatusElement } from '../calendar/match-card-state';
-import { ShareButton } from '../ui/share-button';
+import { ShareButton } from './share-button';
 import { fixedColors } from '../theme/tokens';
 
 /** What the match centre's header knows at the moment of a tap. */
 export interface MatchNow {
   readonly score: { readonly home: string | undefined; readonly away: string | undefined };
-  readonly clock: { timeState(): StatusElement };
+  readonly clock: { timeState(): { readonly text: string } };
 }
 
 /** "Granvalle 1 - 1 Isla Cerúlea · 65 '2": the score, then the header's state line. */

@@ -1,4 +1,7 @@
-import type { LinkOptions } from './types';
+/** Also allow the app stores' own schemes (market:, itms-apps: …), for promotion links. */
+export interface LinkOptions {
+  readonly stores?: boolean;
+}
 
 const WEB = new Set(['http', 'https']);
 const STORES = new Set(['market', 'itms-apps', 'itms-appss']);

@@ -1,7 +1,7 @@
 import { fakePreferences } from '../platform/preferences/fake';
 import { fakeSystemBars } from '../platform/systembars/fake';
-import { darkTheme, lightTheme } from './theme';
-import { AppProvider } from './theme-store';
+import { darkTheme, lightTheme } from '../theme/theme';
+import { AppProvider } from './app-provider';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,4 +1,4 @@
-import { isAllowedLink } from './scheme';
+import { isAllowedLink } from './link-scheme';
 
 describe('isAllowedLink', () => {
   it.each([

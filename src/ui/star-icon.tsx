@@ -1,4 +1,4 @@
-import { Path, Svg } from '../ui/svg';
+import { Path, Svg } from './svg';
 
 const STAR =
   'M12 2.8l2.8 5.7 6.3.9-4.55 4.45 1.07 6.27L12 17.15l-5.62 2.97 1.07-6.27L2.9 9.4l6.3-.9z';
