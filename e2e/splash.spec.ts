@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readSettings } from '../server/env';
-import { expect, settled, test, THEME_LOOK, type Demo } from './fixtures';
+import { expect, settled, startLikeFan, test, THEME_LOOK, type Demo } from './fixtures';
 
 const START = new Date('2021-06-20T10:00:00');
 const SHOTS = 'test-results/screenshots';
@@ -21,9 +21,11 @@ async function promotionRequests(demo: Demo) {
 
 /** The splash on a paused clock: nothing moves until the test runs the clock. */
 async function openSplash(page: Page, demo: Demo) {
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(new Date(START.getTime() + 1000));
-  await page.goto('/');
+  await startLikeFan(page, {
+    time: new Date(START.getTime() + 1000),
+    pausedAfter: 1000,
+    until: null,
+  });
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   // The promotion request leaves in the same step that starts the 3 s.
   await expect.poll(async () => (await promotionRequests(demo)).length).toBe(1);
