@@ -1,39 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { findNews, lookUpNews } from '../api/news';
-import type { RootStackParamList } from '../navigation/navigation';
-import { RecordState } from '../lib/record-state';
-import { useScreenState } from '../lib/use-screen-state';
-import { RecordGate } from '../ui/record-gate';
+import type { NewsRecord } from '../api/records';
+import { recordRoute } from '../ui/record-gate';
 import { NewsDetailScreen } from './news-detail-screen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NewsItem'>;
-
-const WORDS = {
-  title: 'Noticia',
-  missing: 'No encontramos esta noticia',
-  failed: 'No pudimos cargar esta noticia',
-};
-
 /** `/noticias/{idnoticia}`: the item as the news list last read it, else looked for page by page. */
-export function NewsItemRoute({ route, navigation }: Props) {
-  const { idnoticia } = route.params;
-  const state = useScreenState(
-    () =>
-      new RecordState(
-        () => findNews(idnoticia),
-        () => lookUpNews(idnoticia),
-      ),
-  );
-  return (
-    <RecordGate
-      key={idnoticia}
-      state={state}
-      words={WORDS}
-      navigation={navigation}
-      title={(n) => n.titulo}
-    >
-      {(record) => <NewsDetailScreen record={record} navigation={navigation} />}
-    </RecordGate>
-  );
-}
+export const NewsItemRoute = recordRoute<'NewsItem', NewsRecord>({
+  words: {
+    title: 'Noticia',
+    missing: 'No encontramos esta noticia',
+    failed: 'No pudimos cargar esta noticia',
+  },
+  find: ({ idnoticia }) => findNews(idnoticia),
+  lookUp: ({ idnoticia }) => lookUpNews(idnoticia),
+  title: (n) => n.titulo,
+  draw: (record, navigation) => <NewsDetailScreen record={record} navigation={navigation} />,
+});

@@ -1,8 +1,12 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RecordState } from '../lib/record-state';
+import { EMPTY, type Result } from '../api/failure';
+import { RecordState } from '../lib/record-state';
+import { useScreenState } from '../lib/use-screen-state';
+import type { RootStackParamList } from '../navigation/navigation';
 import { useStackShown } from '../lib/use-shown';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../providers/app-provider-context';
@@ -26,6 +30,44 @@ interface Props<T> {
   /** The page title once the record is there (the address alone gives only the screen's kind). */
   readonly title: (record: T) => string | undefined;
   readonly children: (record: T) => ReactNode;
+}
+
+type Name = keyof RootStackParamList;
+type Params<N extends Name> = NonNullable<RootStackParamList[N]>;
+
+/** How a screen opened by an id gets its record and what it draws with it. */
+export interface RecordRoute<N extends Name, T> {
+  readonly words: RecordWords;
+  /** The record in an answer already read (a tap from a list). */
+  readonly find: (params: Params<N>) => T | undefined;
+  /** The record asked for (a cold address); a menu's own entries need none. */
+  readonly lookUp?: (params: Params<N>) => Promise<Result<T>>;
+  readonly title: (record: T) => string | undefined;
+  readonly draw: (
+    record: T,
+    navigation: NativeStackScreenProps<RootStackParamList, N>['navigation'],
+  ) => ReactNode;
+}
+
+const notThere = () => Promise.resolve({ ok: false, failure: EMPTY } as const);
+
+/** The stack's screen for a route that carries an id. */
+export function recordRoute<N extends Name, T>(how: RecordRoute<N, T>) {
+  return function Route({ route, navigation }: NativeStackScreenProps<RootStackParamList, N>) {
+    const params = route.params as Params<N>;
+    const state = useScreenState(
+      () =>
+        new RecordState(
+          () => how.find(params),
+          () => (how.lookUp ?? notThere)(params),
+        ),
+    );
+    return (
+      <RecordGate state={state} words={how.words} navigation={navigation} title={how.title}>
+        {(record) => how.draw(record, navigation)}
+      </RecordGate>
+    );
+  };
 }
 
 /**
