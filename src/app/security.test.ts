@@ -230,7 +230,7 @@ const ASKERS: [
     { status: 500 },
     async (idcalendario) => {
       const state = new MatchScreenState(MatchRecord.fromJson({ idcalendario }));
-      await state.getCalendario();
+      await state.fetchMatch();
       state.dispose();
       return [
         ['token', Constants.token],
@@ -316,7 +316,7 @@ describe('nothing secret reaches the console', () => {
     const match = new MatchScreenState(MatchRecord.fromJson({ idcalendario: '1' }));
     round.mount();
     team.mount();
-    await match.getCalendario().catch((e: unknown) => console.error(e));
+    await match.fetchMatch().catch((e: unknown) => console.error(e));
     await act(async () => {});
     round.dispose();
     team.dispose();

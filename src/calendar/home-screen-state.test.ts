@@ -290,7 +290,7 @@ describe('healing', () => {
     const before = asked();
     server.replies.calendario = { body: { datos: [match({ eq_local: 'Isla Verde' })] } };
     await advance(5_000);
-    await state._getrefres();
+    await state.refresh();
     await advance(0);
     expect(asked()).toBe(before + 1);
     expect(state.area).toMatchObject({ kind: 'list' });
@@ -325,7 +325,7 @@ describe('requests', () => {
     state.setRefreshIndicator({ show: show_ });
     server.replies.calendario = { body: { datos: [match(), match({ idcalendario: '2' })] } };
     let done = false;
-    void state._getrefres().then(() => (done = true));
+    void state.refresh().then(() => (done = true));
     await Promise.resolve();
     expect(done).toBe(true);
     expect(show_).toHaveBeenCalledTimes(1);
@@ -340,7 +340,7 @@ describe('requests', () => {
     const server = serve();
     const state = show(new HomeScreenState());
     server.replies.calendario = new TypeError('Network request failed');
-    await state._getrefres();
+    await state.refresh();
     await advance(0);
     expect(error).toHaveBeenCalledWith(expect.any(TypeError));
     state.dispose();

@@ -111,15 +111,15 @@ export class HomeScreenState extends ScreenState {
   /** Where the view hands over (and takes back) its pull-to-refresh indicator. */
   readonly setRefreshIndicator = this.refreshIndicatorKey.attach;
 
-  readonly getCalendarioStream = new LoopRunner<MatchRecord[]>(
+  readonly calendarStream = new LoopRunner<MatchRecord[]>(
     () => this.refreshSeconds,
-    (signal) => this.getCalendario(signal),
+    (signal) => this.fetchCalendar(signal),
     (event) => this.deliver(event),
     { rebuild: () => this.rebuild() },
   );
 
   protected start(): void {
-    void this._notificaciones();
+    void this.listenForNotifications();
     const cancelSwitch = this.setTimer(
       Timing.switchMs,
       () => {
@@ -129,7 +129,7 @@ export class HomeScreenState extends ScreenState {
       },
       true,
     );
-    this.onDispose(() => this.getCalendarioStream.stop());
+    this.onDispose(() => this.calendarStream.stop());
     void this.askDates();
   }
 
@@ -142,15 +142,15 @@ export class HomeScreenState extends ScreenState {
       this.area = { kind: 'loading' };
       this.notify();
     }
-    this.getCalendarioStream.restart();
+    this.calendarStream.restart();
   }
 
   protected override onShownChange(shown: boolean): void {
-    this.getCalendarioStream.setShown(shown);
+    this.calendarStream.setShown(shown);
   }
 
   protected override onResume(): void {
-    this.getCalendarioStream.resume();
+    this.calendarStream.resume();
   }
 
   private requestBuild(): void {
@@ -191,14 +191,14 @@ export class HomeScreenState extends ScreenState {
   }
 
   /** One calendar fetch; it also becomes the current matches. */
-  async getCalendario(signal?: AbortSignal): Promise<MatchRecord[]> {
+  async fetchCalendar(signal?: AbortSignal): Promise<MatchRecord[]> {
     this.zona = zonahoraria(this.creationTime);
     const answer = await calendarPage.fetch({ page: this.page, zonahoraria: this.zona }, signal);
     // No answer ends the loop; an answer other than 200 is an empty calendar, and a busy
     // server's Retry-After holds the live loop back.
     if (!answer.ok) {
       rethrowUnlessStatus(answer.failure);
-      this.getCalendarioStream.holdOff(answer.failure.retryAfterMs);
+      this.calendarStream.holdOff(answer.failure.retryAfterMs);
     }
     const matches = answer.ok ? answer.value : [];
     this.currentMatches = matches;
@@ -210,7 +210,7 @@ export class HomeScreenState extends ScreenState {
     if (this.datesAsked) return;
     this.datesAsked = true;
     try {
-      await this._getDateCalendario();
+      await this.fetchCalendarDates();
     } finally {
       this.datesAsked = false;
     }
@@ -220,7 +220,7 @@ export class HomeScreenState extends ScreenState {
    * The date list, and from it where the calendar starts. A failure leaves `datesArrived` unset,
    * so the next build asks again.
    */
-  async _getDateCalendario(): Promise<void> {
+  async fetchCalendarDates(): Promise<void> {
     this.zona = zonahoraria(this.creationTime);
     this.notify();
     try {
@@ -249,7 +249,7 @@ export class HomeScreenState extends ScreenState {
   }
 
   /** Pull-to-refresh: starts a fetch and completes at once. */
-  _getrefres(): Promise<void> {
+  refresh(): Promise<void> {
     return pullToRefresh(this.refreshIndicatorKey, () => this.pulled());
   }
 
@@ -258,15 +258,15 @@ export class HomeScreenState extends ScreenState {
    * failure ended would never deliver, so the answer is drawn and the loop built again.
    */
   private async pulled(): Promise<void> {
-    const matches = await this.getCalendario();
-    if (this.disposed || !this.getCalendarioStream.failed) return;
+    const matches = await this.fetchCalendar();
+    if (this.disposed || !this.calendarStream.failed) return;
     this.showMatches(matches);
     this.rebuild();
     this.notify();
   }
 
   /** The tournament's push topic and the message listeners, which only log. */
-  async _notificaciones(): Promise<void> {
+  async listenForNotifications(): Promise<void> {
     try {
       await push.subscribeToTopic('todo');
       await push.setForegroundNotificationPresentationOptions({

@@ -146,7 +146,7 @@ export class MatchCardState extends ScreenState {
     this.computedAt = new Date();
     this.rememberedCode = calendario.tiempo;
     // Computed here so the card's first frame already shows its minute.
-    this._timeState();
+    this.stateAt();
   }
 
   protected start(): void {
@@ -178,7 +178,7 @@ export class MatchCardState extends ScreenState {
     this.calendario = calendario;
     if (calendario.tiempo !== this.rememberedCode) {
       this.rememberedCode = calendario.tiempo;
-      this._timeState();
+      this.stateAt();
     }
     if (this.drawn() !== before) this.notify();
   }
@@ -200,7 +200,7 @@ export class MatchCardState extends ScreenState {
   }
 
   /** Computes the minute afresh from the record. */
-  _timeState(): void {
+  stateAt(): void {
     if (this.computeMinute()) this.notify();
   }
 

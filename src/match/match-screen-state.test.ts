@@ -117,7 +117,7 @@ describe('opening', () => {
     serve();
     const order: string[] = [];
     const proto = MatchScreenState.prototype;
-    for (const name of ['getCalendario', '_createInterstitialAd', 'countVisit'] as const) {
+    for (const name of ['fetchMatch', 'createInterstitial', 'countVisit'] as const) {
       const real = proto[name];
       jest.spyOn(proto, name).mockImplementation(function (this: MatchScreenState) {
         order.push(name);
@@ -132,7 +132,7 @@ describe('opening', () => {
     expect(state.placeholderPicture).toBe(Constants.placeholderImage);
     state.mount();
     expect(timers).toHaveBeenCalledWith(expect.any(Function), 5000);
-    expect(order).toEqual(['getCalendario', '_createInterstitialAd', 'countVisit']);
+    expect(order).toEqual(['fetchMatch', 'createInterstitial', 'countVisit']);
     expect(fakeAds.lastInterstitial?.unitId).toBe(Constants.interstitialAd);
     state.dispose();
   });

@@ -171,9 +171,9 @@ export class MatchScreenState extends ScreenState {
   builds = 0;
   private streamBuild = 0;
 
-  readonly getCalendarioStream = new LoopRunner<EventRecord[]>(
+  readonly matchStream = new LoopRunner<EventRecord[]>(
     () => this.waitSeconds,
-    (signal) => this.getCalendario(signal),
+    (signal) => this.fetchMatch(signal),
     (event, build) => this.deliver(event, build),
     // A stream that a failure ended is built again while the page is shown.
     { rebuild: () => this.rebuild() },
@@ -196,7 +196,7 @@ export class MatchScreenState extends ScreenState {
 
   protected start(): void {
     this.onDispose(() => this.interstitial.dispose());
-    this.onDispose(() => this.getCalendarioStream.stop());
+    this.onDispose(() => this.matchStream.stop());
     this.onDispose(() => this.tabController.dispose());
     this.onDispose(() => matchAlerts.matchClosed(this.calendario.idcalendario));
     this.clock.mount();
@@ -217,8 +217,8 @@ export class MatchScreenState extends ScreenState {
     );
     this.switchTimer = { cancel };
     // This first fetch only fills the members.
-    this.getCalendario().catch((error: unknown) => console.error(error));
-    this._createInterstitialAd();
+    this.fetchMatch().catch((error: unknown) => console.error(error));
+    this.createInterstitial();
     this.countVisit().catch((error: unknown) => console.error(error));
   }
 
@@ -228,16 +228,16 @@ export class MatchScreenState extends ScreenState {
     this.builds += 1;
     this.score = { home: this.homeGoals, away: this.awayGoals };
     if (this.eventsArea.kind === 'ended') this.eventsArea = { kind: 'loading' };
-    this.streamBuild = this.getCalendarioStream.restart();
+    this.streamBuild = this.matchStream.restart();
     this.notify();
   }
 
   protected override onShownChange(shown: boolean): void {
-    this.getCalendarioStream.setShown(shown);
+    this.matchStream.setShown(shown);
   }
 
   protected override onResume(): void {
-    this.getCalendarioStream.resume();
+    this.matchStream.resume();
   }
 
   private deliver(event: LoopEvent<EventRecord[]>, build: number): void {
@@ -251,13 +251,13 @@ export class MatchScreenState extends ScreenState {
   }
 
   /** One fetch of the match answer: updates the members and gives the event list. */
-  async getCalendario(signal?: AbortSignal): Promise<EventRecord[]> {
+  async fetchMatch(signal?: AbortSignal): Promise<EventRecord[]> {
     const idcalendario = this.calendario.idcalendario ?? '';
     const answer = await matchCentre.fetch({ idcalendario }, signal);
     // No answer ends the loop; a busy server's Retry-After holds the poll back.
     if (!answer.ok) {
       rethrowUnlessStatus(answer.failure);
-      this.getCalendarioStream.holdOff(answer.failure.retryAfterMs);
+      this.matchStream.holdOff(answer.failure.retryAfterMs);
     }
     // An answer for a closed page changes nothing.
     if (this.disposed || !answer.ok) return [];
@@ -315,7 +315,7 @@ export class MatchScreenState extends ScreenState {
     console.log('contador', stored);
   }
 
-  _createInterstitialAd(): void {
+  createInterstitial(): void {
     this.interstitial.create();
   }
 

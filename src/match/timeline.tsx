@@ -90,7 +90,7 @@ export interface TimelineFootballChildProps {
   readonly icono: string | undefined;
   /** The event code that picks the label. */
   readonly title: string | undefined;
-  readonly nombreJugador: string | undefined;
+  readonly playerName: string | undefined;
   /** Stands on the left, next to the line: texts aligned to the right. */
   readonly esLocal: boolean;
   /** The label's type size, when large text must draw it smaller to fit its half. */
@@ -101,7 +101,7 @@ export interface TimelineFootballChildProps {
 export function TimelineEntry({
   icono,
   title,
-  nombreJugador,
+  playerName,
   esLocal,
   labelSize = LABEL_SIZE,
 }: TimelineFootballChildProps) {
@@ -120,7 +120,7 @@ export function TimelineEntry({
         </View>
       )}
       <Text style={[styles.player, align]} testID="timeline-player">
-        {nombreJugador ?? ''}
+        {playerName ?? ''}
       </Text>
     </View>
   );
@@ -151,7 +151,7 @@ const TimelineRow = memo(function TimelineRow({
     <TimelineEntry
       icono={accion}
       title={accion}
-      nombreJugador={jugador}
+      playerName={jugador}
       esLocal={esLocal}
       labelSize={labelSize}
     />

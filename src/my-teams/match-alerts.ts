@@ -78,8 +78,8 @@ export class MatchAlerts {
    */
   matchDelivered(
     calendario: MatchRecord,
-    golesLocal: string | undefined,
-    golesVisitante: string | undefined,
+    homeGoals: string | undefined,
+    awayGoals: string | undefined,
     eventos: readonly EventRecord[],
   ): void {
     const id = calendario.idcalendario;
@@ -87,7 +87,7 @@ export class MatchAlerts {
     const stream = this.streams.get(id) ?? 'opened';
     const previous = this.known.get(id);
     const base = previous ?? calendario;
-    const next = { ...base, goles_local: golesLocal, goles_visitante: golesVisitante };
+    const next = { ...base, goles_local: homeGoals, goles_visitante: awayGoals };
     this.known.set(id, next);
     this.streams.set(id, 'primed');
     this.changed();

@@ -37,7 +37,7 @@ export function summaryOf(team: TeamRef, records: readonly MatchRecord[]): TeamS
 /** Whether the record's match is under way (its card shows a minute or a label). */
 export const isRunning = (m: MatchRecord) => NOT_PLAYED.has(m.tiempo ?? '');
 
-export class MisEquiposState extends ScreenState {
+export class MyTeamsScreenState extends ScreenState {
   summaries: readonly TeamSummary[] = [];
 
   constructor(

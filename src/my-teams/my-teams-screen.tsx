@@ -11,7 +11,7 @@ import { FollowButton } from './follow-button';
 import { ForwardIcon } from '../ui/icons';
 import { Crest } from '../ui/menu-look';
 import type { AlertKind } from './followed-teams';
-import { isRunning, MisEquiposState, type TeamSummary } from './my-teams-screen-state';
+import { isRunning, MyTeamsScreenState, type TeamSummary } from './my-teams-screen-state';
 import type { AppTheme } from '../theme/theme';
 import { fonts } from '../theme/fonts';
 import { fixedColors } from '../theme/tokens';
@@ -157,7 +157,7 @@ function Setting({
 
 /** The followed teams, their next and last matches, and which alerts come. */
 export function MyTeamsScreen() {
-  const state = useScreenState(() => new MisEquiposState());
+  const state = useScreenState(() => new MyTeamsScreenState());
   const theme = useAppTheme();
   const navigation = useAppNavigation();
   const browser = state.browserAlerts;

@@ -36,7 +36,7 @@ describe('notification taps', () => {
     const open = jest.spyOn(addresses, 'openPath').mockImplementation(() => undefined);
     fakePush.initialMessage = data({ idcalendario: '820' });
     const state = new HomeScreenState();
-    await state._notificaciones();
+    await state.listenForNotifications();
     await Promise.resolve();
     expect(open).toHaveBeenLastCalledWith('/partido/820');
     expect(log).toHaveBeenCalledWith('instance', fakePush.initialMessage);

@@ -148,7 +148,7 @@ describe('NewsScreenState', () => {
     expect([server.pages, state.failed, state.news.length]).toEqual([[0, 0], false, 20]);
     // A failed pull leaves the records shown: a failure is not an empty answer.
     server.replies[0] = reply;
-    await state._getrefres();
+    await state.refresh();
     await settle();
     expect([server.pages, state.failed, state.news.length]).toEqual([[0, 0, 0], false, 20]);
     await jest.advanceTimersByTimeAsync(600_000);
@@ -187,7 +187,7 @@ describe('NewsScreenState', () => {
     state.setRefreshIndicator(indicator);
     server.replies[0] = { body: { datos: pageOf(500, 20) }, delayMs: 10 };
     const list = state.news;
-    await expect(state._getrefres()).resolves.toBeUndefined();
+    await expect(state.refresh()).resolves.toBeUndefined();
     expect([indicator.show.mock.calls.length, state.page, state.loading]).toEqual([1, 0, true]);
     await jest.advanceTimersByTimeAsync(10);
     expect([state.loading, state.news.length, state.news[0].titulo]).toEqual([
@@ -204,7 +204,7 @@ describe('NewsScreenState', () => {
     const server = serve({ 1: { body: { datos: pageOf(900, 20) }, delayMs: 100 } });
     const state = await opened();
     state.onEndReached();
-    void state._getrefres();
+    void state.refresh();
     await jest.advanceTimersByTimeAsync(100);
     expect([server.pages, state.page, state.news.length, state.news[0].titulo]).toEqual([
       [0, 1, 0],

@@ -86,12 +86,12 @@ export class NewsScreenState extends ScreenState {
 
   /** The page is first shown: its first page of news, then its interstitial. */
   protected override onFirstShown(): void {
-    void this._getNews();
-    this._createInterstitialAd();
+    void this.fetchNews();
+    this.createInterstitial();
   }
 
   /** Fetches the page named by `page` and merges it into the records. */
-  async _getNews(): Promise<void> {
+  async fetchNews(): Promise<void> {
     // Dates are always formatted with the Spanish names (formatEs): no locale to set here.
     const page = this.page;
     const round = this.round;
@@ -139,7 +139,7 @@ export class NewsScreenState extends ScreenState {
     if (this.disposed || this.pending > 0 || this.loading || this.news.length === 0) return;
     if (this.retryPage) this.retryPage = false;
     else this.page += 1;
-    void this._getNews();
+    void this.fetchNews();
   };
 
   /** Nothing shown and the first page failed. */
@@ -148,7 +148,7 @@ export class NewsScreenState extends ScreenState {
   }
 
   /** Pull-to-refresh: starts the reload of page 0 and completes at once. */
-  _getrefres(): Promise<void> {
+  refresh(): Promise<void> {
     this.healer.restarted();
     return pullToRefresh(this.refreshIndicatorKey, () => this.reload());
   }
@@ -157,11 +157,11 @@ export class NewsScreenState extends ScreenState {
     this.page = 0;
     this.round += 1;
     this.retryPage = false;
-    return this._getNews();
+    return this.fetchNews();
   }
 
   /** Requests an interstitial when the page holds none. */
-  _createInterstitialAd(): void {
+  createInterstitial(): void {
     this.interstitial.create();
   }
 

@@ -79,7 +79,7 @@ describe('StandingsScreenState', () => {
   ])('%s', async (_, datos, expected) => {
     serve({ body: { datos } });
     const state = await opened();
-    expect(state.filasTabla).toEqual(datos);
+    expect(state.standingsRows).toEqual(datos);
     expect(summary(state)).toEqual(expected);
     state.dispose();
   });
@@ -110,15 +110,15 @@ describe('StandingsScreenState', () => {
     async (_, fault, logged) => {
       serve(fault, { body: { datos: [fila('A', 'Bahía Luna')] } }, fault);
       const state = await opened();
-      expect([state.filasTabla, state.failed]).toEqual([null, true]);
+      expect([state.standingsRows, state.failed]).toEqual([null, true]);
       expect(error).toHaveBeenCalledTimes(logged);
-      await state._getrefres();
+      await state.refresh();
       await settle();
       expect(summary(state)).toEqual([['A', ['1. Bahía Luna']]]);
-      const before = state.filasTabla;
-      await state._getrefres();
+      const before = state.standingsRows;
+      await state.refresh();
       await settle();
-      expect([state.filasTabla, state.failed]).toEqual([before, false]);
+      expect([state.standingsRows, state.failed]).toEqual([before, false]);
       expect(error).toHaveBeenCalledTimes(2 * logged);
       state.dispose();
     },
@@ -154,10 +154,10 @@ describe('StandingsScreenState', () => {
     const indicator = { show: jest.fn() };
     state.setRefreshIndicator(indicator);
     let done = false;
-    void state._getrefres().then(() => (done = true));
+    void state.refresh().then(() => (done = true));
     await Promise.resolve();
     expect([done, indicator.show.mock.calls.length]).toEqual([true, 1]);
-    void state._getrefres();
+    void state.refresh();
     await jest.advanceTimersByTimeAsync(50);
     expect(summary(state)).toEqual([['A', ['1. Rápida']]]);
     await jest.advanceTimersByTimeAsync(150);

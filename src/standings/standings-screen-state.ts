@@ -16,7 +16,7 @@ export interface TableGroup {
 
 export class StandingsScreenState extends ScreenState {
   /** The rows of the last answer; null until the first one (the page shows a spinner). */
-  filasTabla: readonly StandingsRow[] | null = null;
+  standingsRows: readonly StandingsRow[] | null = null;
   /** The first load failed and nothing has been read since: the failure view shows. */
   failure: LoadFailure | null = null;
   private readonly healer = this.makeHealer(() => void this.getTable());
@@ -32,11 +32,11 @@ export class StandingsScreenState extends ScreenState {
 
   /** Nothing has been read and the last load failed. */
   get failed(): boolean {
-    return this.filasTabla === null && this.failure !== null;
+    return this.standingsRows === null && this.failure !== null;
   }
 
   /**
-   * Fetches the standings and replaces `filasTabla`; the last answer to arrive wins. A failure
+   * Fetches the standings and replaces `standingsRows`; the last answer to arrive wins. A failure
    * is never an empty answer: the tables shown stay, and with none yet the failure view shows
    * and heals.
    */
@@ -47,10 +47,10 @@ export class StandingsScreenState extends ScreenState {
     if (failure?.cause !== undefined) console.error(failure.cause);
     if (this.disposed) return;
     if (rows) {
-      this.filasTabla = rows;
+      this.standingsRows = rows;
       this.failure = null;
       this.healer.succeeded();
-    } else if (this.filasTabla === null) {
+    } else if (this.standingsRows === null) {
       this.failure = failure;
       this.healer.failed(failure?.retryAfterMs);
     } else return;
@@ -58,7 +58,7 @@ export class StandingsScreenState extends ScreenState {
   }
 
   /** Pull-to-refresh: starts a reload and finishes at once (the indicator retracts). */
-  _getrefres(): Promise<void> {
+  refresh(): Promise<void> {
     this.healer.restarted();
     return pullToRefresh(this.refreshKey, () => this.getTable());
   }
@@ -69,7 +69,7 @@ export class StandingsScreenState extends ScreenState {
    */
   buildTable(): TableGroup[] {
     const groups = new Map<string, TableRow[]>();
-    for (const fila of this.filasTabla ?? []) {
+    for (const fila of this.standingsRows ?? []) {
       const title = textForm(fila.grupo);
       let rows = groups.get(title);
       if (!rows) groups.set(title, (rows = []));

@@ -75,9 +75,9 @@ export function TableScreen({ shown = true }: { mainBuild: number; shown?: boole
   useShown(state, shown);
   const theme = useAppTheme();
   const look = useStandingsLook(theme);
-  const { filasTabla } = state;
+  const { standingsRows } = state;
   // The tables are built anew whenever an answer replaced the rows.
-  const tables = useMemo(() => (filasTabla ? state.buildTable() : []), [state, filasTabla]);
+  const tables = useMemo(() => (standingsRows ? state.buildTable() : []), [state, standingsRows]);
 
   const sections = useMemo<Section[]>(
     () => tables.map((group) => ({ title: group.title, data: group.rows })),
@@ -110,7 +110,7 @@ export function TableScreen({ shown = true }: { mainBuild: number; shown?: boole
     <RefreshablePage
       testID="table-screen"
       loadingTestID="table-loading"
-      loading={filasTabla === null && !state.failed}
+      loading={standingsRows === null && !state.failed}
       failure={state.failed ? 'No pudimos cargar la clasificación' : null}
       state={state}
     >

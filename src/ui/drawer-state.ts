@@ -54,7 +54,7 @@ export class DrawerState extends ScreenState {
   /** "Fases de grupos" is open. */
   fasesOpen = false;
   /** "Jornadas" is open. */
-  jornadasOpen = false;
+  roundsOpen = false;
   aboutOpen = false;
   private readonly interstitial = new InterstitialHolder(() => this.notify());
 
@@ -64,14 +64,14 @@ export class DrawerState extends ScreenState {
 
   protected start(): void {
     this.onDispose(() => this.interstitial.dispose());
-    this._createInterstitialAd();
+    this.createInterstitial();
   }
 
   get interstitialReady(): boolean {
     return this.interstitial.isReady;
   }
 
-  _createInterstitialAd(): void {
+  createInterstitial(): void {
     this.interstitial.create();
   }
 
@@ -80,8 +80,8 @@ export class DrawerState extends ScreenState {
     this.notify();
   };
 
-  toggleJornadas = (): void => {
-    this.jornadasOpen = !this.jornadasOpen;
+  toggleRounds = (): void => {
+    this.roundsOpen = !this.roundsOpen;
     this.notify();
   };
 
@@ -91,9 +91,9 @@ export class DrawerState extends ScreenState {
     this.navigation.navigate('Round', { jornada: entry.jornada });
   }
 
-  openEstadisticas = (): void => this.navigation.navigate('Statistics');
+  openStatistics = (): void => this.navigation.navigate('Statistics');
 
-  openEquipos = (): void => {
+  openTeams = (): void => {
     this.interstitial.showIfReady();
     this.navigation.navigate('Teams');
   };

@@ -204,8 +204,8 @@ describe('DrawerState', () => {
   });
 
   it.each([
-    ['Equipos', true, (s: DrawerState) => s.openEquipos()],
-    ['Estadísticas', false, (s: DrawerState) => s.openEstadisticas()],
+    ['Equipos', true, (s: DrawerState) => s.openTeams()],
+    ['Estadísticas', false, (s: DrawerState) => s.openStatistics()],
     ['Clasificación Mundial', false, (s: DrawerState) => s.openClasificacion()],
   ])('%s shows a ready interstitial: %s', (_, shows, open) => {
     const { state, nav } = make();
@@ -219,7 +219,7 @@ describe('DrawerState', () => {
   it('goes straight on when none is ready', () => {
     const { state, nav } = make();
     state.openRound(jornada('Jornada 1'));
-    state.openEquipos();
+    state.openTeams();
     expect(fakeAds.lastInterstitial!.showCalls).toBe(0);
     expect(nav.navigate).toHaveBeenCalledTimes(2);
     state.dispose();

@@ -225,11 +225,11 @@ export function AppDrawer() {
               text="Jornadas"
               picture="assets/j.png"
               depth={1}
-              expanded={state.jornadasOpen}
-              onPress={state.toggleJornadas}
+              expanded={state.roundsOpen}
+              onPress={state.toggleRounds}
               theme={theme}
             />
-            {state.jornadasOpen && JORNADAS.map((entry) => round(entry, 2))}
+            {state.roundsOpen && JORNADAS.map((entry) => round(entry, 2))}
             {ELIMINATORIAS.map((entry) => round(entry, 1))}
           </>
         )}
@@ -239,14 +239,14 @@ export function AppDrawer() {
           text="Estadísticas"
           picture="assets/et.png"
           bold
-          onPress={state.openEstadisticas}
+          onPress={state.openStatistics}
           theme={theme}
         />
         <Entry
           text="Equipos"
           picture="assets/ep.png"
           bold
-          onPress={state.openEquipos}
+          onPress={state.openTeams}
           theme={theme}
         />
         <Entry

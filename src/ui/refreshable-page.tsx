@@ -8,7 +8,7 @@ import { PullToRefresh, type PullListProps, type PullToRefreshHandle } from './p
 /** A page state that reloads on a pull and can show the indicator itself. */
 export interface Refreshable {
   readonly setRefreshIndicator: (indicator: PullToRefreshHandle | null) => void;
-  _getrefres(): Promise<void>;
+  refresh(): Promise<void>;
 }
 
 /** A page's list (or any scroller) under a pull that reloads `state` and shows its indicator. */
@@ -27,7 +27,7 @@ export function RefreshPull({
   return (
     <PullToRefresh
       ref={attachIndicator}
-      onRefresh={() => state._getrefres()}
+      onRefresh={() => state.refresh()}
       color={theme.colors.accent}
       plateColor={theme.colors.surface}
     >
@@ -76,7 +76,7 @@ export function RefreshablePage({
   state: Refreshable;
   children: (list: PullListProps) => ReactElement;
 }) {
-  const retry = useCallback(() => void state._getrefres(), [state]);
+  const retry = useCallback(() => void state.refresh(), [state]);
   const theme = useAppTheme();
   const background = { backgroundColor: theme.colors.background };
   if (loading) {

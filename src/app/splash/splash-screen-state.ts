@@ -112,7 +112,7 @@ export class SplashScreenState extends ScreenState {
       this.answerTracking(false);
       this.closePromotion(undefined);
     });
-    this._get_publicidad().catch((error: unknown) => console.error(error));
+    this.fetchPromotion().catch((error: unknown) => console.error(error));
     // Full screen for the first moments; the theme holder brings the bars back.
     systemBars.setVisible(false);
     this.growLogo();
@@ -121,7 +121,7 @@ export class SplashScreenState extends ScreenState {
   }
 
   /** Fetches the promotion record; rejects on a failure without a status. */
-  async _get_publicidad(): Promise<void> {
+  async fetchPromotion(): Promise<void> {
     const answer = await promotion.fetch({});
     if (!answer.ok) rethrowUnlessStatus(answer.failure);
     if (!answer.ok || this.disposed) return;
