@@ -292,7 +292,8 @@ export const DELIVERY_TARGETS = DELIVERY_TARGET_MS;
 export async function benchCalendar(
   options: { reuse?: boolean; build?: DemoBuild; only?: 'deliveries' } = {},
 ): Promise<{ livePlain: number[]; liveSlow: number[] }> {
-  const { dist, contentPort } = options.build ?? (await demoBuild('web-calendar', options.reuse ?? false));
+  const { dist, contentPort } =
+    options.build ?? (await demoBuild('web-calendar', options.reuse ?? false));
   const webPort = await freePort();
   const web = await serveStatic(dist, webPort);
   const browser = await launchChromium();

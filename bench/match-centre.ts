@@ -282,7 +282,6 @@ export async function benchMatchCentre(): Promise<void> {
     const base = await baseAnswer(server.origin);
     browser = await launchChromium(['--enable-precise-memory-info']);
 
-
     await control.reset();
     let open = await openMatchCentre(browser, webOrigin);
     await redrawPerPoll(open.page, open.cdp, control, base);

@@ -62,11 +62,7 @@ export function contentSecurityPolicy(html: string): string {
       'style-src',
       [
         "'self'",
-        ...new Set([
-          EMPTY_STYLE,
-          ...hashes(pieces.styles),
-          ...attributes,
-        ]),
+        ...new Set([EMPTY_STYLE, ...hashes(pieces.styles), ...attributes]),
         ...(attributes.length > 0 ? ["'unsafe-hashes'"] : []),
       ],
     ],

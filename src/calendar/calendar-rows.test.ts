@@ -96,11 +96,7 @@ describe('keepSameRows', () => {
 
   it.each([
     // A goal: the card and its day's header are new, the rest are the rows they were.
-    [
-      'a changed record',
-      (l: MatchRecord[]) => [l[0], { ...l[1], goles_local: '1' }, l[2]],
-      [0, 2],
-    ],
+    ['a changed record', (l: MatchRecord[]) => [l[0], { ...l[1], goles_local: '1' }, l[2]], [0, 2]],
     // The first day loses its last match: its header and its card (now the day's last) change.
     ['a match gone', (l: MatchRecord[]) => [l[0], l[2]], [0, 1, 2, 3]],
     ['a field more', (l: MatchRecord[]) => [l[0], l[1], { ...l[2], estadio: 'Norte' }], [3, 4]],

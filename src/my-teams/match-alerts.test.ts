@@ -63,9 +63,7 @@ describe('alerts of followed teams', () => {
 
   it('tells a goal once when the calendar and the match centre both see it', async () => {
     const { alerts, told } = await setUp([{ idequipo: '7', equipo: 'Sierra Azul' }]);
-    const eventos: EventRecord[] = [
-      { equipo: '1', tiempo: '64', accion: '0', jugador: 'Ruiz' },
-    ];
+    const eventos: EventRecord[] = [{ equipo: '1', tiempo: '64', accion: '0', jugador: 'Ruiz' }];
     alerts.calendarDelivered([match({})]);
     alerts.calendarDelivered([match({})]);
     // The match centre opens on a goal the calendar has not shown yet: the fan had seen 0 - 0.

@@ -40,11 +40,7 @@ export function minuteOf(match: MatchRecord, now: Date): string | undefined {
  * whistle is a match being played reaching "6". A score that goes down (a goal taken back) or
  * cannot be read announces nothing.
  */
-export function matchEvents(
-  previous: MatchRecord,
-  next: MatchRecord,
-  now: Date,
-): MatchEvent[] {
+export function matchEvents(previous: MatchRecord, next: MatchRecord, now: Date): MatchEvent[] {
   const events: MatchEvent[] = [];
   if (notStarted(previous.tiempo) && next.tiempo === '1') {
     events.push({ kind: 'kickoff', match: next });
