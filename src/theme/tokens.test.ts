@@ -24,15 +24,12 @@ describe('colour roles', () => {
     ['barTitle', 'surface'],
   ] as [keyof typeof lightTheme.colors, keyof typeof lightTheme.colors][];
 
-  it.each(themes.flatMap((t) => readable.map(([ink, under]) => [t.brightness, ink, under, t])))(
-    '%s: %s on %s stays readable',
-    (_, ink, under, theme) => {
-      const back = argbOf(theme.colors[under]);
-      expect(contrastRatio(over(argbOf(theme.colors[ink]), back), back)).toBeGreaterThanOrEqual(
-        4.5,
-      );
-    },
-  );
+  it.each(
+    themes.flatMap((t) => readable.map(([ink, under]) => [t.brightness, ink, under, t] as const)),
+  )('%s: %s on %s stays readable', (_, ink, under, theme) => {
+    const back = argbOf(theme.colors[under]);
+    expect(contrastRatio(over(argbOf(theme.colors[ink]), back), back)).toBeGreaterThanOrEqual(4.5);
+  });
 
   it('give the status bar the surface', () => {
     for (const theme of themes) expect(cssColor(theme.statusBarColor)).toBe(theme.colors.surface);
