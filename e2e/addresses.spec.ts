@@ -1,12 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import {
+  addressStarted,
   expect,
   gets,
   matchCard,
   reloadLikeFan,
   revealCard,
-  splashGone,
   startLikeFan,
   test,
   untilStarted,
@@ -67,7 +67,7 @@ test.describe('addresses', () => {
       await startLikeFan(page, { path: address, time: NOW });
       await shows(page, screen);
       expect(page.url()).toContain(address);
-      await reloadLikeFan(page, { until: splashGone });
+      await reloadLikeFan(page, { until: addressStarted });
       await shows(page, screen);
       expect(page.url()).toContain(address);
       if (!below) return;
@@ -217,7 +217,7 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await startLikeFan(page, { path: `/partido/${LIVE.id}`, time: NOW, until: null });
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await untilStarted(page, { until: splashGone });
+    await untilStarted(page, { until: addressStarted });
     await expect(page.getByText('No pudimos cargar este partido')).toBeVisible();
     // Back online, the match is looked for again with no tap.
     await context.setOffline(false);

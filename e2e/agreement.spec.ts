@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import {
+  addressStarted,
   expect,
   matchCard,
-  PAST_SPLASH_MS,
   reloadLikeFan,
   revealCard,
-  splashGone,
   startLikeFan,
   test,
   untilStarted,
@@ -72,9 +71,7 @@ test.describe('times', () => {
     page,
     demo,
   }) => {
-    // The header's minute and the home page's polls keep the schedule of a start that hands
-    // over past the first calendar request.
-    await startLikeFan(page, { time: NOW, handOverAt: PAST_SPLASH_MS });
+    await startLikeFan(page, { time: NOW });
     const card = matchCard(page, LIVE.name);
     await revealCard(page, card);
     await card.tap();
@@ -159,7 +156,7 @@ test.describe('addresses and titles', () => {
     await expect(page).toHaveTitle('Jornada · Golvara');
     const hostile = encodeURIComponent('\u202e' + 'Octavos'.repeat(700));
     await page.goto(`/jornada/${hostile}`);
-    await untilStarted(page, { until: splashGone });
+    await untilStarted(page, { until: addressStarted });
     await expect(page.getByText('No encontramos esta jornada')).toBeVisible();
     await expect(page).toHaveTitle('Jornada · Golvara');
   });
@@ -217,7 +214,7 @@ test.describe('an unknown match by address', () => {
       }
       await page.goForward().catch(() => undefined);
       await agree(page, 'forward');
-      await reloadLikeFan(page, { until: splashGone });
+      await reloadLikeFan(page, { until: addressStarted });
       await agree(page, 'reload');
       await page.goBack().catch(() => undefined);
       await agree(page, 'back after the reload');

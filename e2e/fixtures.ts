@@ -324,17 +324,54 @@ export interface StartOptions {
   /** A device set to dark, with no choice stored. */
   darkDevice?: boolean;
   /**
-   * What tells the start is over (default: "Inicio" in the main title at "/", elsewhere the
-   * splash gone); null: the test looks at the start itself, nothing is waited for.
+   * What tells the start is over (default: `homeStarted` at "/", elsewhere `addressStarted`);
+   * null: the test looks at the start itself, nothing is waited for.
    */
   until?: ((page: Page) => Promise<void>) | null;
-  /** The clock then runs on to this page time after the start: the test counts from there. */
+  /** The clock runs straight to this page time after the start: a timed test counts from there. */
   handOverAt?: number;
   /** Real ms to wait for `until` (a dev server builds on demand: minutes). */
   timeout?: number;
 }
 
 const STEP_MS = 250;
+
+const documentRequests = new WeakMap<Page, string[]>();
+
+/** Keeps the URLs the page's current document has asked for, for `homeAsked`. */
+function watchDocumentRequests(page: Page) {
+  if (documentRequests.has(page)) return;
+  const urls: string[] = [];
+  documentRequests.set(page, urls);
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) urls.length = 0;
+    urls.push(r.url());
+  });
+}
+
+/**
+ * The home page (shown, or under the screen of an address) has asked for its calendar, a second
+ * after the splash: the last request of a start.
+ */
+export async function homeAsked(page: Page) {
+  const urls = documentRequests.get(page) ?? [];
+  expect(
+    urls.some((u) => u.includes('/calendario.php') && u.includes('tipo=1')),
+    'the home calendar asked for',
+  ).toBe(true);
+}
+
+/** The start at "/" is over: the main screen is there and its calendar asked for. */
+export async function homeStarted(page: Page) {
+  await mainScreenShown(page);
+  await homeAsked(page);
+}
+
+/** The start at an address is over: its screen is there and the home page's calendar asked for. */
+export async function addressStarted(page: Page) {
+  await splashGone(page);
+  await homeAsked(page);
+}
 
 /** The splash (the page's, then the app's) has come and gone: the address's screen is there. */
 export async function splashGone(page: Page) {
@@ -357,34 +394,38 @@ export async function startLikeFan(page: Page, options: StartOptions) {
     await page.clock.install({ time: new Date(time.getTime() - pausedAfter) });
     await page.clock.pauseAt(time);
   }
+  watchDocumentRequests(page);
   const response = await page.goto(address);
   const home = new URL(address, 'http://host').pathname === '/';
-  const until = options.until === undefined ? (home ? mainScreenShown : splashGone) : options.until;
+  const until = options.until === undefined ? (home ? homeStarted : addressStarted) : options.until;
   if (until !== null) await untilStarted(page, { ...options, until });
   return response;
 }
 
 /**
- * After a start (or a reload), runs the clock in steps until `until` passes (default: the main
- * screen). With `handOverAt` the clock stops there and the rest is the page's own work: a timed
- * test's schedule counts from that moment.
+ * After a start (or a reload), runs the clock in steps until `until` passes (default:
+ * `homeStarted`). With `handOverAt`, a timed test's schedule counts from that page time: the
+ * clock runs there at once, as the test's own timers expect (a request answered meanwhile is
+ * read at its end, as on a slow network), and the start is then waited for in real time.
  */
 export async function untilStarted(
   page: Page,
   {
-    until = mainScreenShown,
-    handOverAt = Infinity,
+    until = homeStarted,
+    handOverAt,
     timeout = 45_000,
   }: Pick<StartOptions, 'handOverAt' | 'timeout'> & { until?: (page: Page) => Promise<void> } = {},
 ) {
-  let ran = 0;
+  watchDocumentRequests(page);
+  if (handOverAt !== undefined) {
+    await page.clock.runFor(handOverAt);
+    await expect(() => until(page)).toPass({ timeout });
+    return;
+  }
   await expect(async () => {
-    const step = Math.min(STEP_MS, handOverAt - ran);
-    if (step > 0) await page.clock.runFor(step);
-    ran += step;
+    await page.clock.runFor(STEP_MS);
     await until(page);
   }).toPass({ timeout, intervals: [0] });
-  if (ran < handOverAt && handOverAt !== Infinity) await page.clock.runFor(handOverAt - ran);
 }
 
 /** For `until`: the first element with this test id is visible. */
@@ -401,6 +442,7 @@ export async function reloadLikeFan(
   page: Page,
   options: Pick<StartOptions, 'until' | 'handOverAt' | 'timeout'> = {},
 ) {
+  watchDocumentRequests(page);
   await page.reload();
   if (options.until !== null) await untilStarted(page, { ...options, until: options.until });
 }
