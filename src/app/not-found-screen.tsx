@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/navigation';
-import { cssColor } from '../theme/color';
 import { useAppTheme } from '../providers/app-provider-context';
 import { AppBar } from '../ui/app-bar';
 import { FailureView } from '../ui/failure-view';
@@ -14,10 +13,7 @@ type RouteProps<N extends keyof RootStackParamList> = NativeStackScreenProps<Roo
 export function NotFoundRoute({ navigation }: RouteProps<'NotFound'>) {
   const theme = useAppTheme();
   return (
-    <View
-      testID="not-found"
-      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
-    >
+    <View testID="not-found" style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <AppBar title="Golvara" onBack={() => navigation.goBack()} />
       <View style={styles.page}>
         <FailureView

@@ -5,7 +5,6 @@ import { useAppNavigation, type RootStackParamList } from '../navigation/navigat
 import { fonts } from '../theme/fonts';
 import { useAppTheme } from '../providers/app-provider-context';
 import { BannerAdWidget } from '../ads';
-import { cssColor } from '../theme/color';
 import { useScreenState } from '../lib/use-screen-state';
 import { useStackShown } from '../lib/use-shown';
 import { AssetPicture, Crest, MenuArrow, MenuCard, MenuPage, MenuValue } from '../ui/menu-look';
@@ -53,8 +52,8 @@ function NoLeaders() {
   return (
     <View style={styles.empty} testID="estadistica-empty">
       <AssetPicture path="assets/no_data.png" size={160} />
-      <Text style={[styles.emptyTitle, { color: cssColor(theme.textColor) }]}>Sin Jugadores</Text>
-      <Text style={[styles.emptyText, { color: cssColor(theme.secondaryTextColor) }]}>
+      <Text style={[styles.emptyTitle, { color: theme.colors.text }]}>Sin Jugadores</Text>
+      <Text style={[styles.emptyText, { color: theme.colors.mutedText }]}>
         Aun no hay datos disponibles
       </Text>
     </View>

@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../providers/app-provider-context';
-import { cssColor } from '../theme/color';
 import type { AppTheme } from '../theme/theme';
 import { useScreenState } from '../lib/use-screen-state';
 import { useShown } from '../lib/use-shown';
@@ -33,7 +32,7 @@ function Crest({ uri }: { uri: string | undefined }) {
 /** The standings' tables: a gold band in the accent's ink, rows on the theme's surface. */
 function useStandingsLook(theme: AppTheme): GroupTableLook {
   return useMemo(() => {
-    const ink = { color: cssColor(theme.textColor) };
+    const ink = { color: theme.colors.text };
     return {
       styles: {
         band: styles.band,
@@ -42,8 +41,8 @@ function useStandingsLook(theme: AppTheme): GroupTableLook {
         row: StyleSheet.flatten([
           styles.row,
           {
-            backgroundColor: cssColor(theme.primaryColor),
-            borderBottomColor: cssColor(theme.dividerColor),
+            backgroundColor: theme.colors.surface,
+            borderBottomColor: theme.colors.divider,
           },
         ]),
         rank: StyleSheet.flatten([styles.rank, ink]),
@@ -98,7 +97,7 @@ export function TableScreen({ shown = true }: { mainBuild: number; shown?: boole
         alwaysBounceVertical
         // Short or empty content still fills the page, so it can always be pulled; the room
         // below the last row takes the rows' colour, not the bare (black in the dark) backdrop.
-        style={{ backgroundColor: cssColor(theme.primaryColor) }}
+        style={{ backgroundColor: theme.colors.surface }}
         contentContainerStyle={styles.listContent}
         {...pull}
       />

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../providers/app-provider-context';
-import { cssColor } from '../theme/color';
 import type { AppTheme } from '../theme/theme';
 import { AssetPicture } from '../ui/menu-look';
 import {
@@ -40,7 +39,7 @@ function ProfileRow({
     <View style={styles.profileRow} testID="profile-row">
       <View style={styles.profileIcon}>{icon}</View>
       <View style={lookStyles.tileTexts}>
-        <Text style={[lookStyles.tileTitle, { color: cssColor(theme.textColor) }]}>{value}</Text>
+        <Text style={[lookStyles.tileTitle, { color: theme.colors.text }]}>{value}</Text>
         <Text style={[lookStyles.tileSubtitle, { color: labelColour }]}>{label}</Text>
       </View>
     </View>
@@ -52,7 +51,7 @@ function ProfileRow({
 export function PlayerScreen({ player }: { player: PlayerRecord }) {
   const theme = useAppTheme();
   const label = useLabel();
-  const iconColour = cssColor(theme.secondaryTextColor);
+  const iconColour = theme.colors.mutedText;
   const rows: { icon: ReactNode; value: string; label: string }[] = [
     {
       icon: <ContactCardIcon color={iconColour} />,
@@ -75,7 +74,7 @@ export function PlayerScreen({ player }: { player: PlayerRecord }) {
   return (
     <View
       testID="jugador-details"
-      style={[lookStyles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+      style={[lookStyles.page, { backgroundColor: theme.colors.background }]}
     >
       <DetailBar title={player.nombre ?? ''} />
       <ScrollView contentContainerStyle={lookStyles.column}>
@@ -87,7 +86,7 @@ export function PlayerScreen({ player }: { player: PlayerRecord }) {
         <Surface theme={theme}>
           <View style={lookStyles.tile}>
             <View style={lookStyles.tileTexts}>
-              <Text style={[lookStyles.tileTitle, { color: cssColor(theme.textColor) }]}>
+              <Text style={[lookStyles.tileTitle, { color: theme.colors.text }]}>
                 {player.nombre_completo ?? ''}
               </Text>
               <Text style={[lookStyles.tileSubtitle, { color: label }]}>

@@ -50,15 +50,13 @@ export function Label({ text }: { text: string }) {
 
 export function Surface({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return (
-    <View style={[styles.surface, { backgroundColor: cssColor(theme.primaryColor) }]}>
-      {children}
-    </View>
+    <View style={[styles.surface, { backgroundColor: theme.colors.surface }]}>{children}</View>
   );
 }
 
 export function PageTitle({ text, theme }: { text: string; theme: AppTheme }) {
   return (
-    <Text style={[styles.pageTitle, { color: cssColor(theme.textColor) }]} testID="page-title">
+    <Text style={[styles.pageTitle, { color: theme.colors.text }]} testID="page-title">
       {text}
     </Text>
   );

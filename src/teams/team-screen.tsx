@@ -3,7 +3,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../navigation/navigation';
 import type { PlayerRecord, TeamRecord } from '../api/records';
 import { useAppTheme } from '../providers/app-provider-context';
-import { cssColor } from '../theme/color';
 import type { AppTheme } from '../theme/theme';
 import { isolate } from '../lib/fit-text';
 import { useScreenState } from '../lib/use-screen-state';
@@ -44,10 +43,10 @@ function SquadRowView({
     );
   }
   const { player } = row;
-  const ink = cssColor(theme.textColor);
+  const ink = theme.colors.text;
   return (
     <View>
-      <View style={{ backgroundColor: cssColor(theme.primaryColor) }}>
+      <View style={{ backgroundColor: theme.colors.surface }}>
         <Pressable
           testID="jugador-row"
           accessibilityRole="button"
@@ -89,7 +88,7 @@ export function TeamScreen({ team }: { team: TeamRecord }) {
   const label = useLabel();
   const navigation = useAppNavigation();
   useStackShown(state, navigation);
-  const ink = cssColor(theme.textColor);
+  const ink = theme.colors.text;
   const open = (player: PlayerRecord) =>
     navigation.navigate('Player', {
       idequipo: team.idequipo ?? '',
@@ -137,7 +136,7 @@ export function TeamScreen({ team }: { team: TeamRecord }) {
   return (
     <View
       testID="equipo-details"
-      style={[lookStyles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+      style={[lookStyles.page, { backgroundColor: theme.colors.background }]}
     >
       <DetailBar title={team.nombre_corto ?? ''} />
       {/* The page scrolls as one column, its squad drawn lazily as it comes into view. */}

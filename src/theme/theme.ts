@@ -29,8 +29,7 @@ export interface NavigationTheme {
   };
 }
 
-// The numeric fields of LegacyColors go once every screen reads `colors`.
-export interface AppTheme extends LegacyColors {
+export interface AppTheme {
   readonly brightness: Brightness;
   /** The colours by role, as CSS text. */
   readonly colors: ThemeColors;
@@ -38,31 +37,6 @@ export interface AppTheme extends LegacyColors {
   readonly statusBarColor: number;
   readonly appBarTitleStyle: TextStyleSetting;
   readonly navigation: NavigationTheme;
-}
-
-/** @deprecated */
-interface LegacyColors {
-  readonly scaffoldBackgroundColor: number;
-  readonly primaryColor: number;
-  readonly accentColor: number;
-  readonly textColor: number;
-  readonly secondaryTextColor: number;
-  readonly dividerColor: number;
-  readonly dialogBackgroundColor: number;
-  readonly fontFamily: string;
-}
-
-function legacyColors(dark: boolean, family: string): LegacyColors {
-  return {
-    scaffoldBackgroundColor: dark ? palette.black : palette.white,
-    primaryColor: dark ? palette.slate : palette.mist,
-    accentColor: dark ? palette.amber : palette.navy,
-    textColor: dark ? 0xffffffff : 0xde000000,
-    secondaryTextColor: dark ? 0xb3ffffff : 0x8a000000,
-    dividerColor: dark ? 0x1fffffff : 0x1f000000,
-    dialogBackgroundColor: dark ? palette.grey800 : palette.white,
-    fontFamily: family,
-  };
 }
 
 function makeTheme(brightness: Brightness): AppTheme {
@@ -79,7 +53,6 @@ function makeTheme(brightness: Brightness): AppTheme {
       fontFamily: fonts.display,
       color: colors.barTitle,
     }),
-    ...legacyColors(dark, family),
     navigation: Object.freeze({
       dark,
       colors: Object.freeze({

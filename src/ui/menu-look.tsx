@@ -13,7 +13,7 @@ import {
 import { useAppNavigation } from '../navigation/navigation';
 import { useAppTheme } from '../providers/app-provider-context';
 import { assetImage } from './assets';
-import { cssColor, shadow } from '../theme/color';
+import { shadow } from '../theme/color';
 import { isolate } from '../lib/fit-text';
 import { useFontScale } from '../lib/font-scale';
 import { useNamesCramped } from '../lib/row-scale';
@@ -73,7 +73,7 @@ export function MenuAppBar({ title, imagen }: { title: string; imagen: string })
       centerTitle
       onBack={() => navigation.goBack()}
       titleStyle={{
-        color: cssColor(theme.accentColor),
+        color: theme.colors.accent,
         fontFamily: fonts.title,
         fontWeight: 'normal',
         fontSize: 20,
@@ -97,10 +97,7 @@ export function MenuPage({
 }) {
   const theme = useAppTheme();
   return (
-    <View
-      testID={testID}
-      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
-    >
+    <View testID={testID} style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <MenuAppBar title={title} imagen={imagen} />
       <View style={styles.page}>{children}</View>
     </View>
@@ -111,7 +108,7 @@ export function CentredSpinner({ style }: { style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.centre, style]} testID="loading">
-      <ActivityIndicator size="large" color={cssColor(theme.accentColor)} />
+      <ActivityIndicator size="large" color={theme.colors.accent} />
     </View>
   );
 }
@@ -119,7 +116,7 @@ export function CentredSpinner({ style }: { style?: StyleProp<ViewStyle> }) {
 /** The forward arrow at a card's right end. */
 export function MenuArrow() {
   const theme = useAppTheme();
-  return <ForwardIcon size={20} color={cssColor(theme.secondaryTextColor)} />;
+  return <ForwardIcon size={20} color={theme.colors.mutedText} />;
 }
 
 export interface MenuCardProps {
@@ -161,13 +158,13 @@ export function MenuCard({
         {keepEnd ? (
           <TeamName
             name={title}
-            style={[styles.title, { color: cssColor(theme.textColor) }]}
+            style={[styles.title, { color: theme.colors.text }]}
             testID="card-title"
           />
         ) : (
           <Text
             numberOfLines={lines}
-            style={[styles.title, { color: cssColor(theme.textColor) }]}
+            style={[styles.title, { color: theme.colors.text }]}
             testID="card-title"
           >
             {isolate(title)}
@@ -177,7 +174,7 @@ export function MenuCard({
           <Text
             // One line would collapse leading blanks on the web (nowrap); two or more keep them.
             numberOfLines={lines}
-            style={[styles.subtitle, { color: cssColor(theme.secondaryTextColor) }]}
+            style={[styles.subtitle, { color: theme.colors.mutedText }]}
             testID="card-subtitle"
           >
             {isolate(subtitle)}
@@ -187,7 +184,7 @@ export function MenuCard({
       {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
     </>
   );
-  const cardStyle = [styles.card, { backgroundColor: cssColor(theme.primaryColor) }];
+  const cardStyle = [styles.card, { backgroundColor: theme.colors.surface }];
   if (!onPress) {
     return (
       <View style={cardStyle} testID={testID}>
@@ -212,7 +209,7 @@ export function MenuCard({
 export function MenuValue({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
-    <Text style={[styles.value, { color: cssColor(theme.textColor) }]} testID="card-value">
+    <Text style={[styles.value, { color: theme.colors.text }]} testID="card-value">
       {isolate(text)}
     </Text>
   );

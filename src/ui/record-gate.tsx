@@ -8,7 +8,6 @@ import { RecordState } from '../lib/record-state';
 import { useScreenState } from '../lib/use-screen-state';
 import type { RootStackParamList } from '../navigation/navigation';
 import { useStackShown } from '../lib/use-shown';
-import { cssColor } from '../theme/color';
 import { useAppTheme } from '../providers/app-provider-context';
 import { AppBar } from './app-bar';
 import { FailureView } from './failure-view';
@@ -102,7 +101,7 @@ export function RecordGate<T>({ state, words, navigation, title, children }: Pro
   return (
     <View
       testID="address-finder"
-      style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
     >
       <AppBar title={words.title} onBack={() => navigation.goBack()} />
       <View style={styles.page}>{body}</View>

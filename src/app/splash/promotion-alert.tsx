@@ -1,6 +1,7 @@
+import { fonts } from '../../theme/fonts';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shadow, cssColor } from '../../theme/color';
+import { shadow } from '../../theme/color';
 import { useAppTheme } from '../../providers/app-provider-context';
 import { Constants } from '../../config/constants';
 import { launchURL, logLaunchFailure } from '../../lib/launch-url';
@@ -32,13 +33,13 @@ const GAP = 16;
 export function PromotionAlert(props: PromotionAlertProps) {
   const { titulo, subtitulo, img, url_android, url_ios, boton_ok, onClose } = props;
   const theme = useAppTheme();
-  const cardColor = cssColor(theme.dialogBackgroundColor);
-  const textColor = cssColor(theme.textColor);
-  const accent = cssColor(theme.accentColor);
+  const cardColor = theme.colors.dialog;
+  const textColor = theme.colors.text;
+  const accent = theme.colors.accent;
   const picture = pictureAddress(img) ?? Constants.promoFallbackImage;
   // Navy on the dark theme's amber; white on the light theme's navy.
   const label = {
-    fontFamily: theme.fontFamily,
+    fontFamily: fonts.body,
     color: theme.colors.onAccent,
   };
 
@@ -57,10 +58,10 @@ export function PromotionAlert(props: PromotionAlertProps) {
       style={styles.frame}
     >
       <View style={[styles.card, { backgroundColor: cardColor }]}>
-        <Text style={[styles.title, { color: textColor, fontFamily: theme.fontFamily }]}>
+        <Text style={[styles.title, { color: textColor, fontFamily: fonts.body }]}>
           {titulo ?? ''}
         </Text>
-        <Text style={[styles.subtitle, { color: textColor, fontFamily: theme.fontFamily }]}>
+        <Text style={[styles.subtitle, { color: textColor, fontFamily: fonts.body }]}>
           {subtitulo ?? ''}
         </Text>
         <View style={styles.buttons}>

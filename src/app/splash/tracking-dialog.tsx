@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { shadow, cssColor } from '../../theme/color';
+import { shadow } from '../../theme/color';
 import { useAppTheme } from '../../providers/app-provider-context';
 import { DialogFrame } from '../../ui/dialog-frame';
 import { fonts } from '../../theme/fonts';
@@ -17,31 +17,24 @@ export interface TrackingDialogProps {
 /** Explains the tracking prompt before the system shows it. */
 export function TrackingDialog({ onAnswer }: TrackingDialogProps) {
   const theme = useAppTheme();
-  const textColor = cssColor(theme.textColor);
+  const textColor = theme.colors.text;
   return (
     <DialogFrame
       testID="tracking-dialog"
       backdropTestID="tracking-backdrop"
       onDismiss={() => onAnswer(false)}
       role="alert"
-      style={[styles.card, { backgroundColor: cssColor(theme.dialogBackgroundColor) }]}
+      style={[styles.card, { backgroundColor: theme.colors.dialog }]}
     >
       <Text style={[styles.title, { color: textColor }]}>{TRACKING_TITLE}</Text>
-      <Text style={[styles.content, { color: cssColor(theme.secondaryTextColor) }]}>
-        {TRACKING_TEXT}
-      </Text>
+      <Text style={[styles.content, { color: theme.colors.mutedText }]}>{TRACKING_TEXT}</Text>
       <Pressable
         testID="tracking-continue"
         accessibilityRole="button"
         style={styles.action}
         onPress={() => onAnswer(true)}
       >
-        <Text
-          style={[
-            styles.actionLabel,
-            { color: cssColor(theme.accentColor), fontFamily: theme.fontFamily },
-          ]}
-        >
+        <Text style={[styles.actionLabel, { color: theme.colors.accent, fontFamily: fonts.body }]}>
           Continuar
         </Text>
       </Pressable>
