@@ -94,6 +94,8 @@ interface HeaderProps {
   readonly onBack: () => void;
   /** A control at the right end of the date row. */
   readonly action?: ReactNode;
+  /** Drawn over the score block's outer corners, under the date row however tall it grows. */
+  readonly corners?: ReactNode;
 }
 
 /** The header's height as a share of the window's past which it is drawn compact. */
@@ -130,6 +132,7 @@ export const MatchHeader = memo(function MatchHeader({
   clock,
   onBack,
   action,
+  corners,
 }: HeaderProps) {
   useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
   const compact = useCompactHeader();
@@ -157,33 +160,36 @@ export const MatchHeader = memo(function MatchHeader({
         </Text>
         {action}
       </View>
-      <View accessible role="summary" aria-label={spoken} testID="detail-marcador">
-        <View style={styles.scoreRow} aria-hidden={WEB}>
-          {!compact && <Crest uri={match.img_local} size={56} />}
-          <Score
-            goals={homeGoals}
-            teamName={match.eq_local}
-            testID="score-local"
-            compact={compact?.score}
-          />
-          {compact && (
-            <View style={styles.statusBeside} testID="detail-estado">
+      <View>
+        <View accessible role="summary" aria-label={spoken} testID="detail-marcador">
+          <View style={styles.scoreRow} aria-hidden={WEB}>
+            {!compact && <Crest uri={match.img_local} size={56} />}
+            <Score
+              goals={homeGoals}
+              teamName={match.eq_local}
+              testID="score-local"
+              compact={compact?.score}
+            />
+            {compact && (
+              <View style={styles.statusBeside} testID="detail-estado">
+                <HeaderStatus status={status} />
+              </View>
+            )}
+            <Score
+              goals={awayGoals}
+              teamName={match.eq_visitante}
+              testID="score-visitante"
+              compact={compact?.score}
+            />
+            {!compact && <Crest uri={match.img_visitante} size={56} />}
+          </View>
+          {!compact && (
+            <View aria-hidden={WEB} testID="detail-estado">
               <HeaderStatus status={status} />
             </View>
           )}
-          <Score
-            goals={awayGoals}
-            teamName={match.eq_visitante}
-            testID="score-visitante"
-            compact={compact?.score}
-          />
-          {!compact && <Crest uri={match.img_visitante} size={56} />}
         </View>
-        {!compact && (
-          <View aria-hidden={WEB} testID="detail-estado">
-            <HeaderStatus status={status} />
-          </View>
-        )}
+        {corners}
       </View>
     </View>
   );

@@ -53,6 +53,10 @@ export function MatchScreen({
     ),
     [calendario, state],
   );
+  const corners = useMemo(
+    () => <FollowSides calendario={calendario} color={WHITE} />,
+    [calendario],
+  );
   const labels = useMemo(
     () => [calendario.eq_local ?? '', calendario.eq_visitante ?? ''] as const,
     [calendario],
@@ -75,8 +79,8 @@ export function MatchScreen({
           clock={state.clock}
           onBack={onBack}
           action={share}
+          corners={corners}
         />
-        <FollowSides calendario={calendario} color={WHITE} />
         <TabBar controller={state.tabController} />
         <Pager controller={state.tabController}>
           {[

@@ -3,12 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { MatchRecord } from '../api/records';
 import { FollowButton } from './follow-button';
 
-/** Height of the match centre's date row, under which the sides' stars sit. */
-const DATE_ROW = 48;
-
 /**
  * A follow star at each side of the match centre's score row, over its outer corners, so the
- * header keeps its layout.
+ * header keeps its layout (the header places it under its date row).
  */
 export function FollowSides({ calendario, color }: { calendario: MatchRecord; color: string }) {
   return (
@@ -22,7 +19,7 @@ export function FollowSides({ calendario, color }: { calendario: MatchRecord; co
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
-    top: DATE_ROW - 6,
+    top: -6,
     left: 0,
     right: 0,
     flexDirection: 'row',
