@@ -108,6 +108,41 @@ test.describe('addresses', () => {
     await expect(page.getByTestId('splash-screen')).toBeHidden();
   });
 
+  test('a tap opens its screen with the record its list read, asking only what the screen asks', async ({
+    page,
+    demo,
+  }) => {
+    // The content requests made since `from`, by endpoint file.
+    const since = async (from: number) =>
+      (await demo.requests())
+        .slice(from)
+        .filter((r) => r.path.startsWith('/api/futbolv3/'))
+        .map((r) => r.path.split('/').pop()!);
+    await startLikeFan(page, { time: NOW });
+    await revealCard(page, matchCard(page, LIVE.name));
+    let from = (await demo.requests()).length;
+    await matchCard(page, LIVE.name).tap();
+    await expect(page.getByTestId('detail-calendario')).toBeVisible();
+    await expect(page).toHaveTitle(`${LIVE.title} · Golvara`);
+    await expect.poll(() => since(from)).toContain('evento_partido.php');
+    // No look for the match in the calendar: the card's answer held it.
+    expect(await since(from)).not.toContain('calendario.php');
+    await page.goBack();
+    await page.clock.runFor(600);
+
+    await page.getByTestId('bottom-tab-1').tap();
+    const story = page.getByTestId(/^news-(featured|regular)-\d+$/).first();
+    await expect(story).toBeVisible();
+    from = (await demo.requests()).length;
+    await story.tap();
+    await page.clock.runFor(300);
+    if (await page.getByTestId('interstitial').isVisible()) {
+      await page.getByTestId('interstitial-close').tap();
+    }
+    await expect(page.getByTestId('detail-news')).toBeVisible();
+    expect(await since(from)).not.toContain('noticias.php');
+  });
+
   test('back from a match opened by address finds the home list at today, as a start does', async ({
     page,
   }) => {
