@@ -230,7 +230,12 @@ test.describe('match centre', () => {
       spokenHeader(page, `Bahía Luna 0, Sierra Azul 0, minuto ${minute} del segundo tiempo`),
     ).toBeVisible();
     await page.clock.runFor(60_000);
-    await expect(header(page)).toHaveText(`${minute + 1} '2`);
+    // A calendar delivery that lands just after the tap starts the minute's timer again, as it
+    // does the card's: the next minute then shows a few seconds later on the page's clock.
+    await expect(async () => {
+      await page.clock.runFor(2_000);
+      await expect(header(page)).toHaveText(`${minute + 1} '2`, { timeout: 200 });
+    }).toPass({ timeout: 20_000 });
     await expect(spokenHeader(page, new RegExp(`minuto ${minute + 1} del`))).toBeVisible();
   });
 
