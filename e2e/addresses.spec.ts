@@ -120,6 +120,13 @@ test.describe('addresses', () => {
         .map((r) => r.path.split('/').pop()!);
     await startLikeFan(page, { time: NOW });
     await revealCard(page, matchCard(page, LIVE.name));
+    // Tap just after one of the home page's own polls, so its next is 15 s away.
+    await page.clock.runFor(5_000);
+    const polls = (await gets(demo, 'calendario.php')).length;
+    await expect(async () => {
+      await page.clock.runFor(1_000);
+      expect((await gets(demo, 'calendario.php')).length).toBeGreaterThan(polls);
+    }).toPass();
     let from = (await demo.requests()).length;
     await matchCard(page, LIVE.name).tap();
     await expect(page.getByTestId('detail-calendario')).toBeVisible();
