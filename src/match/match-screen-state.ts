@@ -6,6 +6,7 @@ import { plainText, textForm } from '../lib/json-text';
 import { LoopRunner, type LoopEvent } from '../lib/live-loop';
 import { pictureAddress } from '../api/picture-address';
 import { rethrowUnlessStatus } from '../api/failure';
+import { isObject, type JsonObject } from '../api/json';
 import { matchCentre } from '../api/match-centre';
 import { ScreenState } from '../lib/screen-state';
 import type { TableRow } from '../standings/table-row';
@@ -39,12 +40,6 @@ export type EventsArea =
   /** The stream failed: no list until the next build. */
   | { readonly kind: 'ended' }
   | { readonly kind: 'list'; readonly events: readonly EventRecord[] };
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A statistic value: null, or whose text is "null", counts as "0". */
 export function statisticValue(value: unknown): string {

@@ -1,14 +1,11 @@
 import { capitalize } from '../lib/text';
-import { NEWS_PAGE, newsPage } from '../api/news';
+import { newsPage } from '../api/news';
 import type { NewsRecord } from '../api/records';
 import { InterstitialHolder } from '../ads/interstitial';
 import { formatEs, parseDateTime } from '../lib/dates';
 import type { LoadFailure, Result } from '../api/failure';
 import { pullToRefresh, RefreshIndicatorKey } from '../lib/pull-refresh';
 import { ScreenState } from '../lib/screen-state';
-
-/** Records asked for per page. */
-export const PAGE_SIZE = NEWS_PAGE;
 
 /**
  * Date patterns of the two list layouts and of the detail page. The list writes no day half, so

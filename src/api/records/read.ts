@@ -1,11 +1,9 @@
 // The one reader behind every record: a field is a JSON string or absent (missing or null);
 // any other value fails the whole decode, also for keys that are read but not stored.
 
-export type Texts<K extends string> = { readonly [P in K]?: string };
+import { isObject } from '../json';
 
-function isObject(json: unknown): json is Record<string, unknown> {
-  return typeof json === 'object' && json !== null && !Array.isArray(json);
-}
+export type Texts<K extends string> = { readonly [P in K]?: string };
 
 export function readTexts<K extends string>(
   json: unknown,
