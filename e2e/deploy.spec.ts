@@ -37,7 +37,8 @@ test('a deploy offers "Actualizar" to an open page, which lands on the new build
     const old = scriptsOf(copy.dir);
     // A second tab of the old build still on its splash, its later chunk not asked for yet.
     const behind = await context.newPage();
-    await behind.clock.install({ time: NOW });
+    // Installed a little before, so a busy machine cannot have passed the pause already.
+    await behind.clock.install({ time: new Date(NOW.getTime() - 5_000) });
     await behind.clock.pauseAt(new Date(NOW.getTime() + 100));
     await behind.goto(`${copy.origin}/`);
     await expect(behind.getByTestId('splash-screen')).toBeVisible();

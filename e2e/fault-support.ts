@@ -67,8 +67,11 @@ export const PROMO_BODIES: Bodies = {
 
 /** Delay of an answer to a live loop's request: long enough for several of its periods. */
 export const LIVE_DELAY_MS = 10_000;
-/** Delay elsewhere: only the waiting state and the late answer are looked at. */
-export const SHORT_DELAY_MS = 1_500;
+/**
+ * Delay elsewhere: only the waiting state and the late answer are looked at. The delay is the
+ * server's, in real time: long enough that a busy machine still looks before the answer lands.
+ */
+export const SHORT_DELAY_MS = 4_000;
 
 /** The app's request timeout (EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS unset). */
 export const TIMEOUT_MS = 20_000;
