@@ -396,10 +396,27 @@ export async function startLikeFan(page: Page, options: StartOptions) {
   }
   watchDocumentRequests(page);
   const response = await page.goto(address);
+  await entryRun(page);
   const home = new URL(address, 'http://host').pathname === '/';
   const until = options.until === undefined ? (home ? homeStarted : addressStarted) : options.until;
   if (until !== null) await untilStarted(page, { ...options, until });
   return response;
+}
+
+/**
+ * The page's loader has run the app's entry script. It starts it at the splash's first paint,
+ * which may come after the load event that `goto` waits for: a test's clock must not run before
+ * the app's timers exist.
+ */
+export async function entryRun(page: Page) {
+  // A development server's page names its script itself: nothing to wait for there.
+  const run = () =>
+    page.evaluate(
+      () =>
+        !document.querySelector('script[data-entry]') ||
+        document.documentElement.hasAttribute('data-entry-run'),
+    );
+  await expect.poll(run, { timeout: 30_000, intervals: [20, 50, 100] }).toBe(true);
 }
 
 /**
@@ -417,6 +434,7 @@ export async function untilStarted(
   }: Pick<StartOptions, 'handOverAt' | 'timeout'> & { until?: (page: Page) => Promise<void> } = {},
 ) {
   watchDocumentRequests(page);
+  await entryRun(page);
   if (handOverAt !== undefined) {
     await page.clock.runFor(handOverAt);
     await expect(() => until(page)).toPass({ timeout });

@@ -4,7 +4,7 @@ import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { addPreconnects } from './web-head';
+import { addPreconnects, startEntryAfterFirstPaint } from './web-head';
 
 export const root = path.resolve(__dirname, '..');
 
@@ -191,6 +191,7 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
     env: expoEnv({ METRO_CACHE_DIR: `${out}.metro-cache`, ...env }),
   });
   addPreconnects(out, env);
+  startEntryAfterFirstPaint(out);
   // The artwork and service-worker tools are native addons: loaded for a build only, so a test
   // of these helpers leaves no handle open.
   const { finishWebBuild } = await import('./web-pwa');

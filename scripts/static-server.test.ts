@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { addPreconnects, contentOrigins } from './web-head';
+import { addPreconnects, contentOrigins, startEntryAfterFirstPaint } from './web-head';
 import { serveStatic } from './static-server';
 
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -265,5 +265,19 @@ describe('preconnect hints', () => {
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html.match(/rel="preconnect"/g)).toHaveLength(1);
     expect(html).toContain('<link rel="preconnect" href="https://c.example" crossorigin');
+  });
+
+  it('starts the entry script after the first paint, fetched at once, however often it runs', () => {
+    const page = `<html><head></head><body><script src="/${BUNDLE}" defer></script></body></html>`;
+    writeFileSync(path.join(dir, 'index.html'), page);
+    startEntryAfterFirstPaint(dir);
+    startEntryAfterFirstPaint(dir);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    writeFileSync(path.join(dir, 'index.html'), PAGE);
+    expect(html).not.toContain(`<script src="/${BUNDLE}" defer>`);
+    expect(html.match(/rel="preload" href="[^"]+" as="script"/g)).toEqual([
+      `rel="preload" href="/${BUNDLE}" as="script"`,
+    ]);
+    expect(html.match(/data-entry="[^"]+"/g)).toEqual([`data-entry="/${BUNDLE}"`]);
   });
 });

@@ -49,3 +49,54 @@ export function pageOrigins(html: string): string[] {
   }
   return [...origins];
 }
+
+/**
+ * The entry script the page names, started only once the page has painted its own splash: a
+ * deferred script that has arrived runs before the first frame whenever the browser lets it, and
+ * on a slow phone it holds the main thread for hundreds of milliseconds, so the painted logo would
+ * wait behind it. The script is fetched at once (a preload) and started at the first contentful
+ * paint; at once where nothing will be painted (a hidden tab, a logo that failed to load) or the
+ * browser does not report paints; and after a second whatever happens. Once the script has run,
+ * `<html>` carries `data-entry-run`. Idempotent.
+ */
+export function startEntryAfterFirstPaint(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tag = /<script src="([^"]+)" defer><\/script>/.exec(html);
+  if (!tag) return;
+  const src = tag[1];
+  const loader = `<script data-entry="${src}">
+      (function () {
+        var src = document.currentScript.getAttribute('data-entry');
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          var script = document.createElement('script');
+          script.src = src;
+          script.onload = function () {
+            document.documentElement.setAttribute('data-entry-run', '');
+          };
+          document.body.appendChild(script);
+        }
+        var types = window.PerformanceObserver ? PerformanceObserver.supportedEntryTypes || [] : [];
+        if (document.visibilityState !== 'visible' || types.indexOf('paint') < 0) return start();
+        new PerformanceObserver(function (list, observer) {
+          if (!list.getEntriesByName('first-contentful-paint').length) return;
+          observer.disconnect();
+          start();
+        }).observe({ type: 'paint', buffered: true });
+        addEventListener('load', function () {
+          var logo = document.getElementById('page-splash-logo');
+          if (!logo || !logo.naturalWidth) start();
+        });
+        document.addEventListener('visibilitychange', function () {
+          if (document.visibilityState !== 'visible') start();
+        });
+        setTimeout(start, 1000);
+      })();
+    </script>`;
+  const preload = `    <link rel="preload" href="${src}" as="script" />\n`;
+  const at = html.indexOf('</head>');
+  writeFileSync(file, html.slice(0, at) + preload + html.slice(at).replace(tag[0], loader));
+}
