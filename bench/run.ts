@@ -3,7 +3,7 @@
 //   npm run bench -- [bundle] [start] [lighthouse] [calendar] [match] [news] [standings] [server]
 //   [--reuse]
 // (none named: all of them; --reuse keeps the builds of an earlier run; --deliveries stops the
-// calendar section after its delivery figures).
+// calendar section after its delivery figures; --tasks lists each start's long tasks).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -33,6 +33,7 @@ const SECTIONS = [
 ];
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse');
+const showTasks = args.includes('--tasks');
 const unknown = args.filter((a) => !a.startsWith('--') && !SECTIONS.includes(a));
 if (unknown.length) {
   console.error(`unknown section(s) ${unknown.join(', ')}; pick from ${SECTIONS.join(', ')}`);
@@ -91,8 +92,9 @@ async function startFigures(app: AppBuild, floor: string) {
         doneTestId: 'floor',
       },
     ]);
-    const m = (runs: StartFigures[], key: keyof StartFigures) => median(runs.map((r) => r[key]));
-    const list = (runs: StartFigures[], key: keyof StartFigures) =>
+    type Figure = Exclude<keyof StartFigures, 'longTasks'>;
+    const m = (runs: StartFigures[], key: Figure) => median(runs.map((r) => r[key]));
+    const list = (runs: StartFigures[], key: Figure) =>
       runs.map((r) => r[key].toFixed(0)).join(', ');
     console.log(`cold starts at ${CPU_SLOWDOWN}× CPU, ${appRuns.length} pairs, medians (runs):`);
     for (const [name, runs] of [
@@ -108,6 +110,14 @@ async function startFigures(app: AppBuild, floor: string) {
           `(${list(runs, 'first')}); main screen ${m(runs, 'done').toFixed(0)} ms; blocking ` +
           `${m(runs, 'blocking').toFixed(0)} ms (${list(runs, 'blocking')})`,
       );
+      if (showTasks) {
+        for (const run of runs) {
+          const tasks = run.longTasks.map(([at, ms]) => `${at.toFixed(0)}+${ms.toFixed(0)}`);
+          console.log(
+            `      long tasks (start+ms) to ${run.done.toFixed(0)} ms: ${tasks.join(' ')}`,
+          );
+        }
+      }
     }
     const js = m(appRuns, 'jsGzip') / m(floorRuns, 'jsGzip');
     row(

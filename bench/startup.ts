@@ -38,6 +38,8 @@ export interface StartFigures {
   done: number;
   /** Sum over long tasks begun before `done` of their time past 50 ms. */
   blocking: number;
+  /** Those long tasks: [start, duration] in ms, for `--tasks`. */
+  longTasks: [number, number][];
   /** Gzipped bytes of the scripts fetched before `done`, and how many. */
   jsGzip: number;
   jsFiles: number;
@@ -134,6 +136,7 @@ async function coldStart(target: StartTarget): Promise<StartFigures> {
       blocking: seen.tasks
         .filter(([start]) => start < seen.done)
         .reduce((n, [, duration]) => n + Math.max(0, duration - 50), 0),
+      longTasks: seen.tasks.filter(([start]) => start < seen.done),
       jsGzip: sum(scripts),
       jsFiles: new Set(scripts.map((f) => f.url)).size,
       fontBytes: sum(fonts),

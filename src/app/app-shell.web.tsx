@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppProvider, useAppTheme } from '../providers/app-provider-context';
@@ -34,16 +34,18 @@ export function AppShell() {
   const [move, setMove] = useState<Move | null>(null);
   const [stackReady, setStackReady] = useState(false);
   const pending = useRef<Move | null>(null);
+  const wanted = useRef<Move | null>(null);
 
-  // The move and the splash's leaving go in one commit, so no frame shows neither.
+  // The splash leaves once the main screen is drawn below it, so no frame shows neither.
   const navigator = useMemo<SplashNavigator>(() => {
     const go = (how: Move) => {
+      wanted.current = how;
       if (navigatorKey.isReady()) navigatorKey.dispatch(SHOW_MAIN);
       else pending.current = how;
-      setMove(how);
     };
     return { replaceWithMain: () => go('replace'), pushMain: () => go('push') };
   }, [navigatorKey]);
+  const onMainDrawn = useCallback(() => setMove(wanted.current ?? 'replace'), []);
   const onReady = () => {
     // After the container's own effects: the browser history must first take the splash's entry,
     // or the main screen would replace it and back would leave the app instead of being refused.
@@ -60,7 +62,7 @@ export function AppShell() {
   return (
     <PhoneColumn>
       <UpdateBar />
-      <RootNavigator splash={SplashPlace} onReady={onReady} />
+      <RootNavigator splash={SplashPlace} onReady={onReady} onMainDrawn={onMainDrawn} />
       {!(moved && move === 'replace') && (
         <View style={[StyleSheet.absoluteFill, moved && styles.below]}>
           <SplashScreen navigator={navigator} />

@@ -5,7 +5,17 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import { addresses, linkingOptions, titleOf, type Step } from '../navigation/linking';
 import { AlertToasts } from '../my-teams/alert-toasts';
@@ -49,14 +59,44 @@ function SplashRoute() {
   return <SplashScreen navigator={navigator} />;
 }
 
+/** Told once the main screen's first draw is on the page; none: the screen is drawn at once. */
+const MainDrawn = createContext<(() => void) | null>(null);
+
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
+/**
+ * The main screen. Where its first draw is awaited (the web, with the splash still over it), that
+ * draw is a transition, which React renders in slices between which the page stays responsive:
+ * a stack move alone would render it in one long task. The splash goes when it is drawn.
+ */
+function MainRoute() {
+  const onDrawn = useContext(MainDrawn);
+  const [draw, setDraw] = useState(onDrawn === null);
+  useEffect(() => {
+    if (!draw) startTransition(() => setDraw(true));
+  }, [draw]);
+  if (!draw) return null;
+  return (
+    <>
+      <MainScreen />
+      {onDrawn && <Drawn onDrawn={onDrawn} />}
+    </>
+  );
+}
+
 interface Props {
   /** What holds the splash's place (the web build draws the splash above the stack). */
   readonly splash?: ComponentType;
   readonly onReady?: () => void;
+  /** The main screen's first draw is awaited: drawn in slices, then this is called. */
+  readonly onMainDrawn?: () => void;
 }
 
 /** The root stack, rebuilt at every theme change while keeping one container for the run. */
-export function RootNavigator({ splash = SplashRoute, onReady }: Props) {
+export function RootNavigator({ splash = SplashRoute, onReady, onMainDrawn }: Props) {
   const { rootKey, navigatorKey } = useAppProvider();
   const theme = useAppTheme();
   const [linking] = useState(() => linkingOptions(addresses));
@@ -67,35 +107,39 @@ export function RootNavigator({ splash = SplashRoute, onReady }: Props) {
     onReady?.();
   };
   return (
-    <NavigationContainer
-      key={rootKey}
-      ref={navigatorKey}
-      onReady={ready}
-      theme={theme.navigation}
-      linking={linking}
-      documentTitle={{ formatter: (options, route) => titleOf(route as Step | undefined, options) }}
-    >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={splash} />
-        <Stack.Screen
-          name="Main"
-          component={MainScreen}
-          options={{ gestureEnabled: false }}
-          listeners={refuseBack}
-        />
-        <Stack.Screen name="Match" component={MatchRoute} />
-        <Stack.Screen name="NewsItem" component={NewsItemRoute} />
-        <Stack.Screen name="Round" component={RoundRoute} />
-        <Stack.Screen name="Statistics" component={StatisticsScreen} />
-        <Stack.Screen name="Leaders" component={LeadersRoute} />
-        <Stack.Screen name="Teams" component={TeamsScreen} />
-        <Stack.Screen name="Team" component={TeamRoute} />
-        <Stack.Screen name="Player" component={PlayerRoute} />
-        <Stack.Screen name="Ranking" component={RankingScreen} />
-        <Stack.Screen name="MyTeams" component={MyTeamsScreen} />
-        <Stack.Screen name="NotFound" component={NotFoundRoute} />
-      </Stack.Navigator>
-      <AlertToasts />
-    </NavigationContainer>
+    <MainDrawn.Provider value={onMainDrawn ?? null}>
+      <NavigationContainer
+        key={rootKey}
+        ref={navigatorKey}
+        onReady={ready}
+        theme={theme.navigation}
+        linking={linking}
+        documentTitle={{
+          formatter: (options, route) => titleOf(route as Step | undefined, options),
+        }}
+      >
+        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={splash} />
+          <Stack.Screen
+            name="Main"
+            component={MainRoute}
+            options={{ gestureEnabled: false }}
+            listeners={refuseBack}
+          />
+          <Stack.Screen name="Match" component={MatchRoute} />
+          <Stack.Screen name="NewsItem" component={NewsItemRoute} />
+          <Stack.Screen name="Round" component={RoundRoute} />
+          <Stack.Screen name="Statistics" component={StatisticsScreen} />
+          <Stack.Screen name="Leaders" component={LeadersRoute} />
+          <Stack.Screen name="Teams" component={TeamsScreen} />
+          <Stack.Screen name="Team" component={TeamRoute} />
+          <Stack.Screen name="Player" component={PlayerRoute} />
+          <Stack.Screen name="Ranking" component={RankingScreen} />
+          <Stack.Screen name="MyTeams" component={MyTeamsScreen} />
+          <Stack.Screen name="NotFound" component={NotFoundRoute} />
+        </Stack.Navigator>
+        <AlertToasts />
+      </NavigationContainer>
+    </MainDrawn.Provider>
   );
 }
