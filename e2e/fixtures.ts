@@ -396,7 +396,7 @@ export async function startLikeFan(page: Page, options: StartOptions) {
   }
   watchDocumentRequests(page);
   const response = await page.goto(address);
-  await entryRun(page);
+  await appStarted(page);
   const home = new URL(address, 'http://host').pathname === '/';
   const until = options.until === undefined ? (home ? homeStarted : addressStarted) : options.until;
   if (until !== null) await untilStarted(page, { ...options, until });
@@ -404,19 +404,13 @@ export async function startLikeFan(page: Page, options: StartOptions) {
 }
 
 /**
- * The page's loader has run the app's entry script. It starts it at the splash's first paint,
- * which may come after the load event that `goto` waits for: a test's clock must not run before
- * the app's timers exist.
+ * The app has started: its first view is drawn and its timers set. The page starts the app's
+ * script at the splash's first paint, which may come after the load event that `goto` waits for,
+ * and the app then runs its start-up in steps: a test's clock must not run before that.
  */
-export async function entryRun(page: Page) {
-  // A development server's page names its script itself: nothing to wait for there.
-  const run = () =>
-    page.evaluate(
-      () =>
-        !document.querySelector('script[data-entry]') ||
-        document.documentElement.hasAttribute('data-entry-run'),
-    );
-  await expect.poll(run, { timeout: 30_000, intervals: [20, 50, 100] }).toBe(true);
+export async function appStarted(page: Page) {
+  const started = () => page.evaluate(() => document.documentElement.hasAttribute('data-started'));
+  await expect.poll(started, { timeout: 30_000, intervals: [20, 50, 100] }).toBe(true);
 }
 
 /**
@@ -434,7 +428,7 @@ export async function untilStarted(
   }: Pick<StartOptions, 'handOverAt' | 'timeout'> & { until?: (page: Page) => Promise<void> } = {},
 ) {
   watchDocumentRequests(page);
-  await entryRun(page);
+  await appStarted(page);
   if (handOverAt !== undefined) {
     await page.clock.runFor(handOverAt);
     await expect(() => until(page)).toPass({ timeout });

@@ -56,8 +56,7 @@ export function pageOrigins(html: string): string[] {
  * on a slow phone it holds the main thread for hundreds of milliseconds, so the painted logo would
  * wait behind it. The script is fetched at once (a preload) and started at the first contentful
  * paint; at once where nothing will be painted (a hidden tab, a logo that failed to load) or the
- * browser does not report paints; and after a second whatever happens. Once the script has run,
- * `<html>` carries `data-entry-run`. Idempotent.
+ * browser does not report paints; and after a second whatever happens. Idempotent.
  */
 export function startEntryAfterFirstPaint(outDir: string): void {
   const file = path.join(outDir, 'index.html');
@@ -74,9 +73,6 @@ export function startEntryAfterFirstPaint(outDir: string): void {
           started = true;
           var script = document.createElement('script');
           script.src = src;
-          script.onload = function () {
-            document.documentElement.setAttribute('data-entry-run', '');
-          };
           document.body.appendChild(script);
         }
         var types = window.PerformanceObserver ? PerformanceObserver.supportedEntryTypes || [] : [];

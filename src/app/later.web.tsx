@@ -1,3 +1,4 @@
+import { nextTask } from '../lib/next-task';
 import { lazyModule } from './lazy';
 import { LOGO_MS } from './splash/splash-screen-state';
 
@@ -5,17 +6,6 @@ import { LOGO_MS } from './splash/splash-screen-state';
 // has, so the growing logo's frames do not wait behind it (the splash stays 3 s more anyway).
 let logoGrown: Promise<void> | undefined;
 const afterLogo = () => (logoGrown ??= new Promise((resolve) => setTimeout(resolve, LOGO_MS)));
-
-/** A task boundary of its own: the browser may draw and take input before the next step. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 // One chunk for everything after the splash: a module that two chunks shared would go to a
 // common bundle that the web build loads at start. Its modules run in steps, a task each.

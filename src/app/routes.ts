@@ -4,10 +4,24 @@
 // run in steps, each a task of its own (later.web.tsx), so no single task holds the page for
 // the whole of them; the same modules, in the order the stack would have run them anyway.
 
-/** The libraries and screens, heaviest first; each step runs its modules' code once. */
+/**
+ * The libraries and screens, each after what it needs, so that a step runs little beyond its own
+ * module's code: on a slow phone each then stays a short task.
+ */
 export const steps: readonly (() => unknown)[] = [
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/elements'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
+  () => require('../ui/pull-to-refresh'),
+  () => require('../ui/side-menu'),
+  () => require('../ui/drawer'),
+  () => require('../ui/curved-navigation-bar'),
+  () => require('../calendar/match-card'),
+  () => require('../calendar/home-screen'),
+  () => require('../news/news-screen'),
+  () => require('../standings/standings-screen'),
   () => require('./main-screen'),
   () => require('../match/match-screen'),
   () => require('../match/match-route'),
