@@ -17,10 +17,8 @@ if (process.env.EXPO_OS === 'web') {
     () => require('react-native-web/dist/exports/StyleSheet'),
     () => require('react-native-web/dist/exports/View'),
     () => require('react-native-web/dist/exports/Text'),
-    () => require('react-native-web/dist/exports/Image'),
     () => require('react-native-web/dist/exports/AppRegistry'),
     () => require('expo'),
-    () => require('react-native-safe-area-context'),
   ];
   void (async () => {
     for (const step of steps) {

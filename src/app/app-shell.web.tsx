@@ -2,17 +2,17 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, View } from 'react-native';
 
 import { useAppProvider, useAppTheme } from '../providers/app-provider-context';
-import { laterComponent } from './later.web';
+import { laterComponent, laterModule } from './later.web';
 import { SplashScreen } from './splash/splash-screen';
 import type { SplashNavigator } from './splash/splash-screen-state';
-import { registerServiceWorker } from './service-worker.web';
-import { UpdateBar } from './update-bar.web';
 import { COLUMN_WIDTH, installPhoneColumn, isWide, realWindowWidth } from '../lib/phone-column.web';
 import { shadow } from '../theme/color';
 
 installPhoneColumn();
 
 const RootNavigator = laterComponent('RootNavigator');
+// Both come with the later chunk: a new build is only offered once the splash has made way.
+const UpdateBar = laterComponent('UpdateBar');
 
 type Move = 'replace' | 'push';
 // The stack's own action object, written out: the library that makes it is not loaded yet. A
@@ -57,7 +57,7 @@ export function AppShell() {
   const moved = move !== null && stackReady;
   // Off the first paint's path: the worker installs once the splash has made way.
   useEffect(() => {
-    if (moved) registerServiceWorker();
+    if (moved) void laterModule().then((later) => later.registerServiceWorker());
   }, [moved]);
   return (
     <PhoneColumn>

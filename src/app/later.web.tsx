@@ -21,3 +21,6 @@ const later = lazyModule(async () => {
 });
 
 export const laterComponent = later.component;
+
+/** The chunk's exports, for what the shell takes from it outside a view. */
+export const laterModule = later.preload;

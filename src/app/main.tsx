@@ -1,13 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdsHost } from './ads-host';
 import { AppShell } from './app-shell';
-import { ads } from '../platform/ads';
 import { push, type PushMessage } from '../platform/push';
 import { AppProviderRegistry } from '../providers/app-provider-context';
-import { initialMetrics } from '../lib/initial-metrics';
 import { loadFonts } from '../theme/load-fonts';
 import { GestureRoot } from '../ui/gesture-root';
 
@@ -80,12 +78,10 @@ export async function main(): Promise<void> {
   // 5. The theme holder above the root view.
   setRoot(
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={initialMetrics}>
-        <AppProviderRegistry>
-          <MyApp />
-          <ads.Host />
-        </AppProviderRegistry>
-      </SafeAreaProvider>
+      <AppProviderRegistry>
+        <MyApp />
+        <AdsHost />
+      </AppProviderRegistry>
     </GestureRoot>,
   );
 }

@@ -5,6 +5,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   createContext,
   startTransition,
@@ -21,6 +22,7 @@ import { addresses, linkingOptions, titleOf, type Step } from '../navigation/lin
 import { AlertToasts } from '../my-teams/alert-toasts';
 import { MyTeamsScreen } from '../my-teams/my-teams-screen';
 import { useAppNavigation, type RootStackParamList } from '../navigation/navigation';
+import { initialMetrics } from '../lib/initial-metrics';
 import { useAppProvider, useAppTheme } from '../providers/app-provider-context';
 import { MainScreen } from './main-screen';
 import { RankingScreen } from '../ranking/ranking-screen';
@@ -107,39 +109,42 @@ export function RootNavigator({ splash = SplashRoute, onReady, onMainDrawn }: Pr
     onReady?.();
   };
   return (
-    <MainDrawn.Provider value={onMainDrawn ?? null}>
-      <NavigationContainer
-        key={rootKey}
-        ref={navigatorKey}
-        onReady={ready}
-        theme={theme.navigation}
-        linking={linking}
-        documentTitle={{
-          formatter: (options, route) => titleOf(route as Step | undefined, options),
-        }}
-      >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={splash} />
-          <Stack.Screen
-            name="Main"
-            component={MainRoute}
-            options={{ gestureEnabled: false }}
-            listeners={refuseBack}
-          />
-          <Stack.Screen name="Match" component={MatchRoute} />
-          <Stack.Screen name="NewsItem" component={NewsItemRoute} />
-          <Stack.Screen name="Round" component={RoundRoute} />
-          <Stack.Screen name="Statistics" component={StatisticsScreen} />
-          <Stack.Screen name="Leaders" component={LeadersRoute} />
-          <Stack.Screen name="Teams" component={TeamsScreen} />
-          <Stack.Screen name="Team" component={TeamRoute} />
-          <Stack.Screen name="Player" component={PlayerRoute} />
-          <Stack.Screen name="Ranking" component={RankingScreen} />
-          <Stack.Screen name="MyTeams" component={MyTeamsScreen} />
-          <Stack.Screen name="NotFound" component={NotFoundRoute} />
-        </Stack.Navigator>
-        <AlertToasts />
-      </NavigationContainer>
-    </MainDrawn.Provider>
+    // The screens are the ones that read the insets: on the web the library comes with them.
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <MainDrawn.Provider value={onMainDrawn ?? null}>
+        <NavigationContainer
+          key={rootKey}
+          ref={navigatorKey}
+          onReady={ready}
+          theme={theme.navigation}
+          linking={linking}
+          documentTitle={{
+            formatter: (options, route) => titleOf(route as Step | undefined, options),
+          }}
+        >
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={splash} />
+            <Stack.Screen
+              name="Main"
+              component={MainRoute}
+              options={{ gestureEnabled: false }}
+              listeners={refuseBack}
+            />
+            <Stack.Screen name="Match" component={MatchRoute} />
+            <Stack.Screen name="NewsItem" component={NewsItemRoute} />
+            <Stack.Screen name="Round" component={RoundRoute} />
+            <Stack.Screen name="Statistics" component={StatisticsScreen} />
+            <Stack.Screen name="Leaders" component={LeadersRoute} />
+            <Stack.Screen name="Teams" component={TeamsScreen} />
+            <Stack.Screen name="Team" component={TeamRoute} />
+            <Stack.Screen name="Player" component={PlayerRoute} />
+            <Stack.Screen name="Ranking" component={RankingScreen} />
+            <Stack.Screen name="MyTeams" component={MyTeamsScreen} />
+            <Stack.Screen name="NotFound" component={NotFoundRoute} />
+          </Stack.Navigator>
+          <AlertToasts />
+        </NavigationContainer>
+      </MainDrawn.Provider>
+    </SafeAreaProvider>
   );
 }

@@ -33,5 +33,16 @@ export const steps: readonly (() => unknown)[] = [
 export function exported() {
   const navigator: typeof import('./root-navigator') = require('./root-navigator');
   const alert: typeof import('./splash/promotion-alert') = require('./splash/promotion-alert');
-  return { RootNavigator: navigator.RootNavigator, PromotionAlert: alert.PromotionAlert };
+  const tracking: typeof import('./splash/tracking-dialog') = require('./splash/tracking-dialog');
+  const ads: typeof import('../platform/ads') = require('../platform/ads');
+  const bar: typeof import('./update-bar.web') = require('./update-bar.web');
+  const worker: typeof import('./service-worker.web') = require('./service-worker.web');
+  return {
+    RootNavigator: navigator.RootNavigator,
+    PromotionAlert: alert.PromotionAlert,
+    TrackingDialog: tracking.TrackingDialog,
+    AdsHost: ads.ads.Host,
+    UpdateBar: bar.UpdateBar,
+    registerServiceWorker: worker.registerServiceWorker,
+  };
 }

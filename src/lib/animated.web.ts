@@ -1,12 +1,13 @@
 import { createElement, useEffect, useRef, type ComponentType, type Ref } from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type Animated as Whole,
   type ImageProps,
+  type ImageURISource,
   type ViewProps,
 } from 'react-native';
+import createDomElement from 'react-native-web/dist/exports/createElement';
 
 // The splash's animations in the browser: what it uses of Animated (a value, a two-point
 // interpolation, a timing animation, an animated view and image holding a scale), in a few
@@ -178,11 +179,20 @@ function animated<P extends { style?: unknown }>(Component: ComponentType<P>) {
   };
 }
 
+/**
+ * The splash's one picture, a sized address, as the page's own `<img>`: it needs none of the
+ * toolkit's image loader, which the later screens bring.
+ */
+function Picture({ source, resizeMode: _fit, ...props }: ImageProps) {
+  const { uri, width, height } = source as ImageURISource;
+  return createDomElement('img', { ...props, src: uri, width, height, alt: '' });
+}
+
 export const Animated = {
   Value,
   timing: (value: Value, config: TimingConfig) => new Timing(value, config),
   View: animated(View as ComponentType<ViewProps>),
-  Image: animated(Image as ComponentType<ImageProps>),
+  Image: animated(Picture),
   // Typed as the toolkit's Animated so the splash compiles against one API; it uses only these
   // members, and its web tests draw it with this module.
 } as unknown as typeof Whole;

@@ -11,3 +11,9 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
   const AnimatedView: object;
   export default AnimatedView;
 }
+declare module 'react-native-web/dist/exports/createElement' {
+  import type { ReactElement } from 'react';
+  /** A DOM element that takes the toolkit's props (style, testID, accessibility). */
+  const createElement: (component: string, props: object) => ReactElement;
+  export default createElement;
+}

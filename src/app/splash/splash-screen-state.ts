@@ -1,9 +1,10 @@
-import { Easing, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { push } from '../../platform/push';
 import { systemBars } from '../../platform/systembars';
 import { tracking } from '../../platform/tracking';
 import { Animated } from '../../lib/animated';
+import { cubicBezier } from '../../lib/cubic-bezier';
 import { rethrowUnlessStatus } from '../../api/failure';
 import { promotion } from '../../api/promotion';
 import { ScreenState } from '../../lib/screen-state';
@@ -61,8 +62,8 @@ export const CIRCLE_RADIUS = 880;
 export const TIMEOUT_MS = 3000;
 export const TRACKING_PAUSE_MS = 200;
 
-// Material's fast-out-slow-in.
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+// Material's fast-out-slow-in, the curve of the page's own splash (public/index.html).
+const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
 
 interface OpenDialog<T> {
   readonly resolve: (value: T) => void;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../providers/app-provider-context';
 import { Animated } from '../../lib/animated';
 import { useScreenState } from '../../lib/use-screen-state';
-import { TrackingDialog } from './tracking-dialog';
+import { TrackingDialog } from './tracking-prompt';
 import { splashLogo } from './splash-logo';
 import { pageSplashClock, pageSplashTheme, removePageSplash } from './page-splash';
 import { PromotionAlert } from './splash-promotion';

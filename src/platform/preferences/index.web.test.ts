@@ -1,11 +1,7 @@
 import { preferences } from './index.web';
 
-// The real web AsyncStorage over a stand-in localStorage: what the browser tests seed with
-// localStorage.setItem must read back through the store under the same key.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/lib/commonjs/AsyncStorage.js'),
-);
-
+// A stand-in localStorage: what the browser tests seed with localStorage.setItem must read back
+// through the store under the same key.
 class MemoryStorage {
   private items = new Map<string, string>();
   get length() {
@@ -30,7 +26,7 @@ class MemoryStorage {
 
 let localStorage: MemoryStorage;
 
-// AsyncStorage's web build looks up window.localStorage at every call.
+// The store looks up window.localStorage at every call.
 beforeEach(() => {
   localStorage = new MemoryStorage();
   (globalThis as { window?: unknown }).window = Object.assign(globalThis.window ?? {}, {
@@ -76,6 +72,17 @@ describe('web preferences', () => {
   it.each(['', 'TRUE', '1', 'yes', '"true"'])('reads the stored bool %j as null', async (text) => {
     localStorage.setItem('seen', text);
     await expect(preferences.getBool('seen')).resolves.toBeNull();
+  });
+
+  it('rejects, not throws, when the browser refuses the storage', async () => {
+    const refused = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    Object.assign(localStorage, { getItem: refused, setItem: refused });
+    const read = preferences.getString('theme');
+    const write = preferences.setString('theme', 'dark');
+    await expect(read).rejects.toThrow('quota');
+    await expect(write).rejects.toThrow('quota');
   });
 
   it('refuses to store a number that is not whole, keeping the old value', async () => {
