@@ -1,9 +1,6 @@
 // Every endpoint the app reads, under every fault a server or a network can throw: the screen
 // that reads it settles on its failure value, nothing reaches the page as an uncaught error, and
 // the screen's next fetch after the fault is lifted shows the answer again.
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page, Request, Route } from '@playwright/test';
 
 import {
@@ -483,14 +480,6 @@ const start = (page: Page, address = '/') =>
 const pastSplash = (page: Page, until = mainScreenShown) =>
   untilStarted(page, { until, handOverAt: PAST_SPLASH_MS });
 
-/** The build's chunks fetched after the main screen (their addresses). */
-function laterChunks(): string[] {
-  const dir = '_expo/static/js/web';
-  return readdirSync(path.join(process.env.E2E_DIST ?? 'dist-e2e', dir))
-    .filter((name) => name.startsWith('screen-chunk-'))
-    .map((name) => `/${dir}/${name}`);
-}
-
 /**
  * Starts with the app's own files at hand (an installed app has them) and the device offline for
  * everything else: content requests wait until the cut, then fail as an offline device's do.
@@ -509,12 +498,6 @@ async function startCutOff(page: Page, address = '/') {
     if (!loaded) await page.clock.runFor(100);
     expect(loaded, 'the later screens fetched').toBe(true);
   }).toPass({ timeout: 20_000, intervals: [50, 100, 200] });
-  // The screens a tap opens come in a chunk the app asks for after the splash: an installed app
-  // has that too, so it goes into the browser's cache before the cut.
-  await page.evaluate(
-    (urls) => Promise.all(urls.map((url) => fetch(url).then((r) => r.text()))),
-    laterChunks(),
-  );
   await page.context().setOffline(true);
   // A held request may already have failed with the cut itself.
   await Promise.all(held.map((route) => route.abort('internetdisconnected').catch(() => {})));
