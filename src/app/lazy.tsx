@@ -24,7 +24,8 @@ export function lazyModule<M extends object>(load: () => Promise<M>) {
     ));
   }
 
-  function component<K extends keyof M>(name: K): M[K] {
+  /** `waiting` is drawn until the module is there (none: nothing). */
+  function component<K extends keyof M>(name: K, waiting?: ComponentType): M[K] {
     function Lazy(props: object) {
       const [module, setModule] = useState(() => ready);
       useEffect(() => {
@@ -46,7 +47,8 @@ export function lazyModule<M extends object>(load: () => Promise<M>) {
         };
       }, [module]);
       const Loaded = (module ?? ready)?.[name] as ComponentType<object> | undefined;
-      return Loaded ? <Loaded {...props} /> : null;
+      const Waiting = waiting;
+      return Loaded ? <Loaded {...props} /> : Waiting ? <Waiting /> : null;
     }
     Lazy.displayName = `Lazy(${String(name)})`;
     // Lazy hands its props unchanged to M[K] itself, so it takes exactly the props M[K] takes.
