@@ -1,6 +1,3 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { trackRequests, type Fault } from './fixtures';
@@ -162,14 +159,6 @@ export class Tally {
   }
 }
 
-/** The build's chunks fetched after the main screen (their files). */
-function laterChunks(): string[] {
-  const dir = path.join(process.env.E2E_DIST ?? 'dist-e2e', '_expo/static/js/web');
-  return readdirSync(dir)
-    .filter((name) => name.startsWith('screen-chunk-'))
-    .map((name) => path.join(dir, name));
-}
-
 /** A device like the other browser tests use, with a fake clock and a record of page errors. */
 export async function newDevice(
   browser: Browser,
@@ -186,14 +175,6 @@ export async function newDevice(
   });
   const page = await context.newPage();
   trackRequests(page);
-  // The screens a tap opens come in a chunk the app asks for a second after the main screen. An
-  // installed app has it at hand, and these faults are the servers' and the network's, not the
-  // app's own files': the chunk is answered from the build, whatever the device's network.
-  for (const file of laterChunks()) {
-    await page.route(`**/${path.basename(file)}`, (route) =>
-      route.fulfill({ path: file, contentType: 'application/javascript' }),
-    );
-  }
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   return { context, page, pageErrors };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { backgroundOf, expect, settled, startLikeFan, test, untilStarted } from './fixtures';
+import { backgroundOf, expect, settled, test } from './fixtures';
 
 const WHITE = 'rgb(255, 255, 255)';
 // The accent colours: the splash page is white in both themes, its footer is not.
@@ -82,32 +82,4 @@ test('sends its first request to the origin it was built with, with the header s
   const bundle = await (await page.request.get(src!)).text();
   expect(bundle).toContain(demo.origin);
   expect(bundle).not.toContain('127.0.0.1:8787');
-});
-
-test('draws the splash from its entry alone; the shared chunk comes before the later screens', async ({
-  page,
-  consoleErrors,
-}) => {
-  // The page names only its entry; what the later chunks share is fetched for them (the page's
-  // own prefetch hint included, which the browser makes outside the page's routes).
-  let held = true;
-  const asked: string[] = [];
-  await page.context().route('**/_expo/static/js/web/__common-*.js', (route) => {
-    asked.push(route.request().url());
-    return held ? route.abort() : route.continue();
-  });
-  await startLikeFan(page, { time: new Date('2021-06-20T19:10:00Z'), until: null });
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByText('Powered by Velorantes')).toBeVisible();
-  // Once the logo has grown the later chunk is wanted, and the shared one is asked for first.
-  await expect(async () => {
-    await page.clock.runFor(250);
-    expect(asked.length).toBeGreaterThan(0);
-  }).toPass();
-  expect(consoleErrors.filter((e) => e.includes('unknown module'))).toEqual([]);
-  // Fetched again when it can be, the app goes on to the main screen by itself.
-  held = false;
-  await untilStarted(page);
-  await expect(page.getByTestId('main-title')).toHaveText('Inicio');
-  expect(consoleErrors.filter((e) => e.includes('unknown module'))).toEqual([]);
 });

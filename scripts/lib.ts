@@ -4,7 +4,6 @@ import { accessSync, constants, readFileSync, statSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { arrangeChunks } from './web-chunks';
 import { addPreconnects, startEntryAfterFirstPaint } from './web-head';
 
 export const root = path.resolve(__dirname, '..');
@@ -191,7 +190,6 @@ export async function buildWeb(outDir: string, env: Record<string, string> = {})
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
     env: expoEnv({ METRO_CACHE_DIR: `${out}.metro-cache`, ...env }),
   });
-  arrangeChunks(out);
   addPreconnects(out, env);
   startEntryAfterFirstPaint(out);
   // The artwork and service-worker tools are native addons: loaded for a build only, so a test

@@ -1,5 +1,4 @@
 import { nextTask } from '../lib/next-task';
-import { loadCommonChunk } from './common-chunk.web';
 import { lazyModule } from './lazy';
 import { LOGO_MS } from './splash/splash-screen-state';
 
@@ -12,7 +11,6 @@ const afterLogo = () => (logoGrown ??= new Promise((resolve) => setTimeout(resol
 // common bundle that the web build loads at start. Its modules run in steps, a task each.
 const later = lazyModule(async () => {
   await afterLogo();
-  await loadCommonChunk();
   const chunk = await import('./routes');
   for (const step of chunk.steps) {
     await nextTask();

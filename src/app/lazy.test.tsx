@@ -20,16 +20,6 @@ describe('lazyModule', () => {
     expect(screen.getByTestId('page')).toHaveTextContent('page for Ana');
   });
 
-  it('draws its waiting view until the module is there', async () => {
-    const Waiting = () => <Text testID="waiting">…</Text>;
-    const Page = lazyModule(async () => chunk).component('Page', Waiting);
-    render(<Page who="Di" />);
-    expect(screen.getByTestId('waiting')).toBeTruthy();
-    await act(async () => {});
-    expect(screen.queryByTestId('waiting')).toBeNull();
-    expect(screen.getByTestId('page')).toHaveTextContent('page for Di');
-  });
-
   it('draws at once once preloaded, loading the module a single time', async () => {
     const load = jest.fn(async () => chunk);
     const { component, preload } = lazyModule(load);

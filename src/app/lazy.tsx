@@ -24,8 +24,7 @@ export function lazyModule<M extends object>(load: () => Promise<M>) {
     ));
   }
 
-  /** `waiting` is drawn until the module is there (none: nothing). */
-  function component<K extends keyof M>(name: K, waiting?: ComponentType): M[K] {
+  function component<K extends keyof M>(name: K): M[K] {
     function Lazy(props: object) {
       const [module, setModule] = useState(() => ready);
       useEffect(() => {
@@ -47,8 +46,7 @@ export function lazyModule<M extends object>(load: () => Promise<M>) {
         };
       }, [module]);
       const Loaded = (module ?? ready)?.[name] as ComponentType<object> | undefined;
-      const Waiting = waiting;
-      return Loaded ? <Loaded {...props} /> : Waiting ? <Waiting /> : null;
+      return Loaded ? <Loaded {...props} /> : null;
     }
     Lazy.displayName = `Lazy(${String(name)})`;
     // Lazy hands its props unchanged to M[K] itself, so it takes exactly the props M[K] takes.

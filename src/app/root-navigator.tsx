@@ -20,13 +20,21 @@ import {
 
 import { addresses, linkingOptions, titleOf, type Step } from '../navigation/linking';
 import { AlertToasts } from '../my-teams/alert-toasts';
+import { MyTeamsScreen } from '../my-teams/my-teams-screen';
 import { useAppNavigation, type RootStackParamList } from '../navigation/navigation';
 import { initialMetrics } from '../lib/initial-metrics';
 import { useAppProvider, useAppTheme } from '../providers/app-provider-context';
 import { MainScreen } from './main-screen';
+import { RankingScreen } from '../ranking/ranking-screen';
+import { TeamsScreen } from '../teams/teams-screen';
+import { StatisticsScreen } from '../leaders/leaders-screen';
 import { NotFoundRoute } from './not-found-screen';
+import { MatchRoute } from '../match/match-route';
+import { NewsItemRoute } from '../news/news-item-route';
+import { PlayerRoute, TeamRoute } from '../teams/team-routes';
+import { RoundRoute } from '../calendar/round-route';
+import { LeadersRoute } from '../leaders/leaders-route';
 import { SplashScreen } from './splash/splash-screen';
-import { preloadStackScreens, stackScreens as screens } from './stack-screens';
 import type { SplashNavigator } from './splash/splash-screen-state';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,9 +61,6 @@ function SplashRoute() {
   return <SplashScreen navigator={navigator} />;
 }
 
-/** How long after the main screen's first draw the other screens are fetched. */
-const SCREENS_AFTER_MS = 1000;
-
 /** Told once the main screen's first draw is on the page; none: the screen is drawn at once. */
 const MainDrawn = createContext<(() => void) | null>(null);
 
@@ -73,15 +78,7 @@ function MainRoute() {
   const onDrawn = useContext(MainDrawn);
   const [draw, setDraw] = useState(onDrawn === null);
   useEffect(() => {
-    if (!draw) {
-      startTransition(() => setDraw(true));
-      return;
-    }
-    // A moment after the first draw (its calendar is drawn next), the screens a tap opens are
-    // fetched (the web's later chunk), so a tap finds them there. A failure is for the screen
-    // that needs them to retry, when it is opened.
-    const timer = setTimeout(() => preloadStackScreens().catch(() => undefined), SCREENS_AFTER_MS);
-    return () => clearTimeout(timer);
+    if (!draw) startTransition(() => setDraw(true));
   }, [draw]);
   if (!draw) return null;
   return (
@@ -133,16 +130,16 @@ export function RootNavigator({ splash = SplashRoute, onReady, onMainDrawn }: Pr
               options={{ gestureEnabled: false }}
               listeners={refuseBack}
             />
-            <Stack.Screen name="Match" component={screens.MatchRoute} />
-            <Stack.Screen name="NewsItem" component={screens.NewsItemRoute} />
-            <Stack.Screen name="Round" component={screens.RoundRoute} />
-            <Stack.Screen name="Statistics" component={screens.StatisticsScreen} />
-            <Stack.Screen name="Leaders" component={screens.LeadersRoute} />
-            <Stack.Screen name="Teams" component={screens.TeamsScreen} />
-            <Stack.Screen name="Team" component={screens.TeamRoute} />
-            <Stack.Screen name="Player" component={screens.PlayerRoute} />
-            <Stack.Screen name="Ranking" component={screens.RankingScreen} />
-            <Stack.Screen name="MyTeams" component={screens.MyTeamsScreen} />
+            <Stack.Screen name="Match" component={MatchRoute} />
+            <Stack.Screen name="NewsItem" component={NewsItemRoute} />
+            <Stack.Screen name="Round" component={RoundRoute} />
+            <Stack.Screen name="Statistics" component={StatisticsScreen} />
+            <Stack.Screen name="Leaders" component={LeadersRoute} />
+            <Stack.Screen name="Teams" component={TeamsScreen} />
+            <Stack.Screen name="Team" component={TeamRoute} />
+            <Stack.Screen name="Player" component={PlayerRoute} />
+            <Stack.Screen name="Ranking" component={RankingScreen} />
+            <Stack.Screen name="MyTeams" component={MyTeamsScreen} />
             <Stack.Screen name="NotFound" component={NotFoundRoute} />
           </Stack.Navigator>
           <AlertToasts />

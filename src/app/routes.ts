@@ -23,6 +23,10 @@ export const steps: readonly (() => unknown)[] = [
   () => require('../news/news-screen'),
   () => require('../standings/standings-screen'),
   () => require('./main-screen'),
+  () => require('../match/match-screen'),
+  () => require('../match/match-route'),
+  () => require('../news/news-item-route'),
+  () => require('../teams/team-routes'),
 ];
 
 /** What the shell and the splash take from the chunk, once its steps have run. */
